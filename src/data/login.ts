@@ -1,0 +1,201 @@
+import { ZwevixDebug, fmt } from '../utils/debug';
+import { Storage } from '../utils/storage';
+import { errorText, replaceServerSession, replyText, serverSession } from './session';
+import { sameLocalDate, sunTimesOfToday } from './zonoponder';
+
+const HOUR_MS = 3600_000;
+
+export type UserInfo = Record<string, unknown>;
+
+type Flag =
+  | 'magSchrijven'
+  | 'isLocal'
+  | 'isBeheerderZEZE'
+  | 'isBeheerder'
+  | 'isStartleider'
+  | 'isInstructeur'
+  | 'isClubVlieger'
+  | 'ZEZE'
+  | 'isAangemeld';
+
+// Decoding order and the text that makes each flag true.
+const FLAGS: [Flag, string][] = [
+  ['magSchrijven', '1'],
+  ['isLocal', 'true'],
+  ['isBeheerderZEZE', '1'],
+  ['isBeheerder', '1'],
+  ['isStartleider', '1'],
+  ['isInstructeur', '1'],
+  ['isClubVlieger', '1'],
+  ['ZEZE', '1'],
+  ['isAangemeld', '1'],
+];
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export class Login {
+  username: string | null = null;
+  password: string | null = null;
+  _userInfoTimer: ReturnType<typeof setInterval> | null = null;
+  _lastUserInfoGeladen: Date | null = null;
+  isAangemeld = false;
+  magSchrijven = false;
+  isLocal = false;
+  isBeheerderZEZE = false;
+  isBeheerder = false;
+  isStartleider = false;
+  isInstructeur = false;
+  isClubVlieger = false;
+  ZEZE = false;
+  userInfo: UserInfo | null = null;
+
+  /** The base URL that the last user-information request actually went to. */
+  private _usedUrl: string | null = null;
+
+  constructor() {
+    ZwevixDebug.info('Login()');
+    void this._getCredentials().catch(() => undefined);
+  }
+
+  async getUserInfo(opts: { url?: string | null } = {}): Promise<boolean> {
+    let url = opts.url ?? null;
+    ZwevixDebug.info(`Login.getUserInfo(${fmt(url)})`);
+    const session = serverSession();
+    try {
+      let body: string;
+      if (session.isDemo) {
+        body = await session.getDemoData('assets/demo/Login/getUserInfoJSON.json');
+      } else {
+        if (url === null) url = await session.getLastUrl();
+        this._usedUrl = url;
+        body = replyText(await session.get(`${url}/php/main.php?Action=Login.getUserInfoJSON`));
+      }
+      const reply: unknown = JSON.parse(body);
+      if (!isObject(reply)) throw new Error('FormatException: user information is not an object');
+      const info = reply['UserInfo'];
+      if (info === undefined || info === null || (Array.isArray(info) && info.length === 0)) return false;
+      if (!Array.isArray(info)) throw new Error('FormatException: "UserInfo" is not a list');
+      if (!isObject(info[0])) throw new Error('FormatException: "UserInfo" holds no member record');
+      this.userInfo = info[0];
+      const rights = reply['UserRights'];
+      if (!isObject(rights)) throw new Error('FormatException: "UserRights" is missing');
+      for (const [flag, yes] of FLAGS) this[flag] = rights[flag] === yes;
+      this._lastUserInfoGeladen = new Date();
+      this._setTimerForNextUserInfo();
+      void session.ophalenZonOpkomstOndergang(url);
+      ZwevixDebug.trace('Login.getUserInfo: return true');
+      return true;
+    } catch (e) {
+      ZwevixDebug.error(`Login.getUserInfo:${errorText(e)}`);
+      return false;
+    }
+  }
+
+  async login(username: string, password: string, url: string | null): Promise<boolean> {
+    ZwevixDebug.info(`Login.login(${username}, ${fmt(url)})`);
+    const session = serverSession();
+    session.isDemo = url === 'demo';
+    session.setCredentials(username, password);
+    const ok = await this.getUserInfo({ url });
+    if (ok) {
+      // Without a given URL, keep the one that was actually used: storing none would remove it.
+      const usedUrl = url ?? this._usedUrl;
+      if (usedUrl !== null) void serverSession().storeUrl(usedUrl);
+      this._storeCredentials(username, password);
+    } else {
+      serverSession().clearCredentials();
+    }
+    ZwevixDebug.trace(`Login.login: return ${ok}`);
+    return ok;
+  }
+
+  async lastLogin(): Promise<boolean> {
+    ZwevixDebug.info('Login.lastLogin()');
+    await this._getCredentials();
+    if (this.username === null || this.password === null) return false;
+    const url = await serverSession().getLastUrl();
+    const ok = await this.login(this.username, this.password, url);
+    ZwevixDebug.trace(`Login.lastLogin: return ${ok}`);
+    return ok;
+  }
+
+  async demo(
+    opts: { zeze?: boolean; instructeur?: boolean; lid?: boolean; startleider?: boolean } = {},
+  ): Promise<void> {
+    const { zeze = false, instructeur = false, lid = false, startleider = false } = opts;
+    ZwevixDebug.info(`Login.demo(${zeze}, ${lid}, ${startleider}, ${instructeur})`);
+    const session = serverSession();
+    session.isDemo = true;
+    await session.storeUrl('demo');
+    await this.getUserInfo();
+    this.magSchrijven = startleider || instructeur;
+    this.isStartleider = startleider;
+    this.isInstructeur = instructeur;
+    this.isClubVlieger = lid;
+    this.ZEZE = zeze;
+  }
+
+  logout(): void {
+    ZwevixDebug.info('Login.logout()');
+    this._stopTimer();
+    this._clearCredentials();
+    replaceServerSession();
+  }
+
+  getLastUsername(): string | null {
+    ZwevixDebug.info('Login.getLastUsername()');
+    ZwevixDebug.trace(`Login.getLastUsername: return ${fmt(this.username)}`);
+    return this.username;
+  }
+
+  getLastPassword(): string | null {
+    ZwevixDebug.info('Login.getLastPassword()');
+    return this.password;
+  }
+
+  async _getCredentials(): Promise<void> {
+    ZwevixDebug.info('Login._getCredentials()');
+    const username = Storage.getString('username');
+    const password = Storage.getString('password');
+    this.username = await username;
+    this.password = await password;
+  }
+
+  _storeCredentials(username: string, password: string): void {
+    ZwevixDebug.info(`Login._storeCredentials(${username})`);
+    void Storage.setString('username', username);
+    void Storage.setString('password', password);
+    void this._getCredentials().catch(() => undefined);
+  }
+
+  _clearCredentials(): void {
+    ZwevixDebug.info('Login._clearCredentials()');
+    void Storage.remove('username');
+    void Storage.remove('password');
+    this.username = null;
+    this.password = null;
+  }
+
+  _setTimerForNextUserInfo(): void {
+    ZwevixDebug.info('Login._setTimerForNextUserInfo()');
+    this._stopTimer();
+    this._userInfoTimer = setInterval(() => this._hourlyTick(), HOUR_MS);
+  }
+
+  _stopTimer(): void {
+    if (this._userInfoTimer !== null) clearInterval(this._userInfoTimer);
+    this._userInfoTimer = null;
+  }
+
+  private _hourlyTick(): void {
+    const now = new Date();
+    const last = this._lastUserInfoGeladen;
+    if (last !== null && sameLocalDate(last, now)) {
+      const sun = sunTimesOfToday(serverSession(), now);
+      if (sun !== null && !(now > sun.rise && now < sun.set)) return;
+    }
+    void this.getUserInfo();
+  }
+}

@@ -1,0 +1,221 @@
+import { ZwevixDebug, fmt } from '../utils/debug';
+import { Storage } from '../utils/storage';
+import { createHttpClient, type HttpClient, type HttpReply } from '../platform/http';
+import { hasNetwork } from '../platform/network';
+import { readAsset } from '../platform/assets';
+import { Login } from './login';
+import { ZonOpkomstOndergang } from './zonoponder';
+
+const IDLE_MS = 120_000;
+const DAY_MS = 24 * 3600_000;
+
+/** A failure of the session; its log text is "Exception: " and the Dutch message. */
+export class SessionError extends Error {
+  override toString(): string {
+    return 'Exception: ' + this.message;
+  }
+}
+
+/** The text of any caught failure as it is written after "Name.method:" in an error line. */
+export function errorText(e: unknown): string {
+  if (e instanceof SessionError) return e.toString();
+  if (e instanceof Error) return e.toString();
+  return fmt(e);
+}
+
+function charsetOf(contentType: string | undefined): string {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match ? match[1].toLowerCase() : '';
+}
+
+const UTF8_NAMES = new Set(['utf-8', 'utf8', 'csutf8']);
+const ASCII_NAMES = new Set([
+  'us-ascii',
+  'ascii',
+  'iso-ir-6',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso_646.irv:1991',
+  'iso646-us',
+  'us',
+  'ibm367',
+  'cp367',
+  'csascii',
+]);
+
+/** The reply body as text by the charset of "content-type"; Latin-1 when none or unknown. */
+export function replyText(reply: HttpReply): string {
+  const charset = charsetOf(reply.headers['content-type']);
+  if (UTF8_NAMES.has(charset)) {
+    try {
+      return new TextDecoder('utf-8', { fatal: true }).decode(reply.body);
+    } catch {
+      throw new Error('FormatException: Unexpected extension byte');
+    }
+  }
+  let out = '';
+  const ascii = ASCII_NAMES.has(charset);
+  for (const byte of reply.body) {
+    if (ascii && byte >= 0x80) throw new Error('FormatException: Invalid value in input: ' + byte);
+    out += String.fromCharCode(byte);
+  }
+  return out;
+}
+
+function isAbsoluteWithHost(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.host !== '';
+  } catch {
+    return false;
+  }
+}
+
+function toBase64(text: string): string {
+  let bin = '';
+  for (const byte of new TextEncoder().encode(text)) bin += String.fromCharCode(byte);
+  return btoa(bin);
+}
+
+export class Session {
+  login: Login;
+  isIngelogd = false;
+  isDemo = false;
+  headers: Record<string, string> = {};
+  client: HttpClient;
+  _sessieTimer: ReturnType<typeof setTimeout> | null = null;
+  zonOpkomst: Date | null = null;
+  zonOndergang: Date | null = null;
+  _lastZonGeladen: Date = new Date(Date.now() - 5 * DAY_MS);
+
+  constructor() {
+    this.login = new Login();
+    this.client = createHttpClient();
+  }
+
+  get(url: string | null): Promise<HttpReply> {
+    ZwevixDebug.info(`Session.get(${fmt(url)})`);
+    return this._send('Session.get', url, (client, u) => client.get(u, { ...this.headers }));
+  }
+
+  post(url: string | null, fields: Record<string, string>): Promise<HttpReply> {
+    ZwevixDebug.info(`Session.post(${fmt(url)})`);
+    return this._send('Session.post', url, (client, u) => client.post(u, fields, { ...this.headers }));
+  }
+
+  private async _send(
+    name: string,
+    url: string | null,
+    send: (client: HttpClient, url: string) => Promise<HttpReply>,
+  ): Promise<HttpReply> {
+    if (!(await hasNetwork())) throw new SessionError('Geen data verbinding');
+    if (url === null) throw new SessionError('Url onbekend');
+    if (!isAbsoluteWithHost(url)) throw new SessionError('Url incorrect');
+    let reply: HttpReply;
+    try {
+      reply = await send(this.client, url);
+    } catch {
+      throw new SessionError('Url incorrect');
+    }
+    if (reply.status !== 200) this._handleErrorHTTP(reply);
+    this.isIngelogd = true;
+    this._updateCookie(reply);
+    if (this._sessieTimer !== null) clearTimeout(this._sessieTimer);
+    this._sessieTimer = setTimeout(() => this._endSession(), IDLE_MS);
+    ZwevixDebug.trace(`${name}: return response`);
+    return reply;
+  }
+
+  setCredentials(username: string, password: string): void {
+    ZwevixDebug.info(`Session.setCredentials(${username})`);
+    this.headers['authorization'] = 'Basic ' + toBase64(`${username}:${password}`);
+  }
+
+  clearCredentials(): void {
+    this.headers = {};
+    this.isIngelogd = false;
+  }
+
+  async getLastUrl(): Promise<string | null> {
+    ZwevixDebug.info('Session.getLastUrl()');
+    const url = await Storage.getString('url');
+    this.isDemo = url === 'demo';
+    ZwevixDebug.trace(`Session.getLastUrl: return ${fmt(url)}`);
+    return url;
+  }
+
+  async storeUrl(url: string): Promise<void> {
+    ZwevixDebug.info(`Session.storeUrl(${url})`);
+    await Storage.setString('url', url);
+    void this.getLastUrl();
+  }
+
+  async getDemoData(path: string): Promise<string> {
+    ZwevixDebug.info(`Session.getDemoData(${path})`);
+    const text = await readAsset(path);
+    ZwevixDebug.trace(`Session.getDemoData: return ${text}`);
+    return text;
+  }
+
+  async ophalenZonOpkomstOndergang(url: string | null): Promise<void> {
+    ZwevixDebug.info(`Session.ophalenZonOpkomstOndergang(${fmt(url)})`);
+    const now = new Date();
+    if (now.getTime() > this._lastZonGeladen.getTime() + DAY_MS) {
+      this._lastZonGeladen = now;
+      void ZonOpkomstOndergang.zonOpkomst(url).then((t) => {
+        this.zonOpkomst = t;
+      });
+      void ZonOpkomstOndergang.zonOndergang(url).then((t) => {
+        this.zonOndergang = t;
+      });
+    }
+  }
+
+  _updateCookie(reply: HttpReply): void {
+    ZwevixDebug.info('Session._updateCookie()');
+    const setCookie = reply.headers['set-cookie'];
+    if (setCookie === undefined) return;
+    const semi = setCookie.indexOf(';');
+    this.headers['cookie'] = semi >= 0 ? setCookie.substring(0, semi) : setCookie;
+  }
+
+  _endSession(): void {
+    ZwevixDebug.info('Session._endSession()');
+    this._sessieTimer = null;
+    // Requests still under way on the old client finish as usual; only new ones use the new client.
+    this.client.close();
+    this.client = createHttpClient();
+  }
+
+  _handleErrorHTTP(reply: HttpReply): never {
+    ZwevixDebug.info('Session._handleErrorHTTP()');
+    this.isIngelogd = false;
+    let reason: string;
+    if (reply.status === 401) reason = 'Gebruiker / wachtwoord onjuist';
+    else if (reply.status === 404) reason = 'Onjuiste url';
+    else reason = reply.reasonPhrase;
+    const message = `${reply.url}\n${reply.status}: ${reason}`;
+    ZwevixDebug.error(`Session._handleErrorHTTP = ${message}`);
+    throw new SessionError(message);
+  }
+}
+
+let current: Session | null = null;
+
+/** The process-wide session, created on first use. Read it anew at each use: logout replaces it. */
+export function serverSession(): Session {
+  if (current === null) current = new Session();
+  return current;
+}
+
+export function replaceServerSession(): Session {
+  current = new Session();
+  return current;
+}
+
+/** For tests: forget the session so the next use creates a fresh one. */
+export function resetServerSessionForTests(): void {
+  if (current?._sessieTimer) clearTimeout(current._sessieTimer);
+  current?.login._stopTimer();
+  current = null;
+}

@@ -1,0 +1,61 @@
+import { ZwevixDebug, fmt } from '../utils/debug';
+import { errorText, replyText, serverSession, type Session } from './session';
+
+function sameLocalDate(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/**
+ * Today's sunrise and sunset when both are known and were fetched for today's date; null
+ * otherwise. Times of an earlier day say nothing about today, so they count as unknown.
+ */
+export function sunTimesOfToday(session: Session, now: Date = new Date()): { rise: Date; set: Date } | null {
+  const rise = session.zonOpkomst;
+  const set = session.zonOndergang;
+  if (rise === null || set === null) return null;
+  if (!sameLocalDate(rise, now) || !sameLocalDate(set, now)) return null;
+  return { rise, set };
+}
+
+export { sameLocalDate };
+
+export class ZonOpkomstOndergang {
+  static zonOpkomst(url: string | null): Promise<Date> {
+    return ZonOpkomstOndergang._fetch('zonOpkomst', 'ZonOpOnder.ZonOpkomst', 5, url);
+  }
+
+  static zonOndergang(url: string | null): Promise<Date> {
+    return ZonOpkomstOndergang._fetch('zonOndergang', 'ZonOpOnder.ZonOnder', 23, url);
+  }
+
+  private static async _fetch(name: string, action: string, defaultHour: number, url: string | null) {
+    const tag = `ZonOpkomstOndergang.${name}`;
+    ZwevixDebug.info(`${tag}(${fmt(url)})`);
+    // The date is fixed at the start: an answer after midnight still belongs to this day.
+    const today = new Date();
+    let result = new Date(today.getFullYear(), today.getMonth(), today.getDate(), defaultHour, 0, 0, 0);
+    const session = serverSession();
+    if (!session.isDemo) {
+      try {
+        const reply = await session.get(`${url}/php/main.php?Action=${action}`);
+        const text = replyText(reply);
+        const match = /^(\d\d).(\d\d)/.exec(text);
+        if (match === null) throw new Error(`FormatException: Invalid time: ${text}`);
+        // Hours of 24 and more carry over into the next day, as date arithmetic does.
+        result = new Date(
+          today.getFullYear(),
+          today.getMonth(),
+          today.getDate(),
+          parseInt(match[1], 10),
+          parseInt(match[2], 10),
+          0,
+          0,
+        );
+      } catch (e) {
+        ZwevixDebug.error(`${tag}:${errorText(e)}`);
+      }
+    }
+    ZwevixDebug.trace(`${tag}: return ${fmt(result)}`);
+    return result;
+  }
+}

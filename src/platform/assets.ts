@@ -1,0 +1,26 @@
+// Files packed with the app (public/ at build time). Demo mode reads them the same way in the
+// browser and in Node tests.
+export type AssetReader = (path: string) => Promise<string>;
+
+export class AssetMissingError extends Error {}
+
+const fetchReader: AssetReader = async (path) => {
+  const base = import.meta.env.BASE_URL ?? '/';
+  const response = await fetch(base + path);
+  const type = response.headers.get('content-type') ?? '';
+  // A web server may answer a missing file with its HTML fall-back page.
+  if (!response.ok || (type.includes('text/html') && !path.endsWith('.html'))) {
+    throw new AssetMissingError(`Unable to load asset: "${path}".`);
+  }
+  return response.text();
+};
+
+let reader: AssetReader = fetchReader;
+
+export function readAsset(path: string): Promise<string> {
+  return reader(path);
+}
+
+export function setAssetReader(next: AssetReader | null): void {
+  reader = next ?? fetchReader;
+}

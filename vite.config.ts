@@ -1,0 +1,51 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// The club server the preview and dev servers proxy to, so the web app talks to it same-origin
+// and the browser's cookie jar carries the session.
+const clubServer = process.env.CLUB_SERVER_URL ?? 'http://127.0.0.1:8765';
+const proxy = {
+  '/club': { target: clubServer, changeOrigin: true, rewrite: (p: string) => p.replace(/^\/club/, '') },
+};
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      manifest: {
+        name: 'Zwevix',
+        short_name: 'Zwevix',
+        theme_color: '#254179',
+        background_color: '#254179',
+        display: 'standalone',
+        icons: [{ src: 'assets/images/zwevix_logo.png', sizes: '512x512', type: 'image/png' }],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html}'],
+        navigateFallbackDenylist: [/^\/club\//, /^\/assets\//],
+        runtimeCaching: [
+          {
+            urlPattern: ({ request }) => request.destination === 'image',
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'images',
+              expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 },
+            },
+          },
+        ],
+      },
+    }),
+  ],
+  build: {
+    rollupOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !/@ionic\/core\/components\/.*\.js$/.test(id),
+      },
+    },
+  },
+  server: { proxy },
+  preview: { proxy },
+});
