@@ -190,7 +190,7 @@ describe('replyText', () => {
   const body = (bytes: number[], contentType?: string) => ({
     status: 200,
     reasonPhrase: 'OK',
-    headers: contentType === undefined ? {} : { 'content-type': contentType },
+    headers: (contentType === undefined ? {} : { 'content-type': contentType }) as Record<string, string>,
     body: Uint8Array.from(bytes),
     url: U,
   });

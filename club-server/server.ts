@@ -1,0 +1,385 @@
+// The club test server: speaks the club server protocol over node:http, holds a small fictional
+// club in memory, records every request and lets tests inject faults into the next replies.
+
+import { Buffer } from 'node:buffer';
+import { randomBytes } from 'node:crypto';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { CALLS, runCall, TEXT_TYPE, type Pairs, type Reply } from './calls';
+import { seedData, type Account, type ClubData } from './data';
+
+export { JSON_TYPE, TEXT_TYPE, type Pairs } from './calls';
+
+export const SESSION_COOKIE = 'ZWEVIXSESSID';
+export const MAIN_PATH = '/php/main.php';
+
+export interface RecordedRequest {
+  method: string;
+  /** The request target as received: path and query, nothing decoded. */
+  url: string;
+  path: string;
+  /** Query pairs in order; names as sent, values percent-decoded (a "+" stays a "+"). */
+  query: Pairs;
+  /** The value of the "Action" pair, or null. */
+  action: string | null;
+  /** Header names in lower case; repeated headers joined by ", ". */
+  headers: Record<string, string>;
+  /** The body as UTF-8 text, undecoded otherwise. */
+  body: string;
+  /** Form fields in order, decoded as application/x-www-form-urlencoded (POST only; else empty). */
+  form: Pairs;
+  /** The account that authenticated, or null when the credentials were missing or wrong. */
+  user: string | null;
+  /** The session cookie's value as sent, or null. */
+  sessionId: string | null;
+  /** The session cookie was one this server had issued (and not forgotten). */
+  sessionKnown: boolean;
+  /** Status of the answer; null until answered, and for a dropped request. */
+  status: number | null;
+  dropped: boolean;
+  time: Date;
+}
+
+/** How a reply body is re-encoded by `bodyCharsetNext`. */
+export type BodyCharset =
+  | 'utf-8' // charset=utf-8, UTF-8 bytes (as normal)
+  | 'latin1' // charset=iso-8859-1, one byte per character
+  | 'ascii' // charset=us-ascii, Latin-1 bytes (invalid when the text has non-ASCII characters)
+  | 'none' // no charset parameter, Latin-1 bytes
+  | 'unknown' // charset=x-unknown, Latin-1 bytes
+  | 'invalid-utf8'; // charset=utf-8, Latin-1 bytes followed by a 0xFF byte: never valid UTF-8
+
+/** An exact reply; nothing is added but what node:http always adds (Date, Connection, Content-Length). */
+export interface ReplySpec {
+  status?: number;
+  reason?: string;
+  contentType?: string;
+  headers?: Record<string, string | string[]>;
+  body?: Buffer | string;
+}
+
+/** A fault for upcoming requests. The parts combine: delay, then drop or reply or re-encode. */
+export interface Fault {
+  /** Only requests with this Action are affected; others pass untouched. */
+  action?: string;
+  /** How many matching requests it affects (default 1). */
+  times?: number;
+  /** Wait this long before answering (or dropping). */
+  delayMs?: number;
+  /** Destroy the connection without answering. */
+  drop?: boolean;
+  /** Answer with exactly this, without authentication, routing or session cookie. */
+  reply?: ReplySpec;
+  /** Handle the request normally, then send the body in this form. */
+  bodyCharset?: BodyCharset;
+}
+
+export interface FaultOptions {
+  action?: string;
+  times?: number;
+}
+
+export interface ClubServer {
+  /** "http://127.0.0.1:PORT", no trailing slash. */
+  readonly url: string;
+  readonly port: number;
+  readonly requests: RecordedRequest[];
+  /** The club, mutable: tests may seed it. `reset()` restores it in place (same object). */
+  readonly data: ClubData;
+  /** The sessions issued so far. */
+  readonly sessions: ReadonlySet<string>;
+  stop(): Promise<void>;
+  clearRequests(): void;
+  /** Data back to the seed (dated today) and all queued faults dropped. Requests and sessions stay. */
+  reset(): void;
+  /** Forget all sessions: the next answered request gets a new cookie. */
+  forgetSessions(): void;
+  /** Queue a fault; faults apply in the order queued, each to the next matching request(s). */
+  inject(fault: Fault): ClubServer;
+  failNext(status: number, reason?: string, opts?: FaultOptions): ClubServer;
+  delayNext(ms: number, opts?: FaultOptions): ClubServer;
+  dropNext(opts?: FaultOptions): ClubServer;
+  replyNext(reply: ReplySpec, opts?: FaultOptions): ClubServer;
+  bodyCharsetNext(charset: BodyCharset, opts?: FaultOptions): ClubServer;
+  clearFaults(): void;
+  requestsFor(action: string): RecordedRequest[];
+  lastRequest(action?: string): RecordedRequest | undefined;
+}
+
+function headerMap(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+function decodeOr(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+function split(pair: string): [string, string] {
+  const i = pair.indexOf('=');
+  return i < 0 ? [pair, ''] : [pair.slice(0, i), pair.slice(i + 1)];
+}
+
+// Names stay literal: an app that escapes "_:id" to "_%3Aid" must not get an answer by luck.
+export function parseQuery(query: string): Pairs {
+  return query
+    .split('&')
+    .filter((p) => p !== '')
+    .map((p) => {
+      const [name, value] = split(p);
+      return [name, decodeOr(value)];
+    });
+}
+
+export function parseForm(body: string): Pairs {
+  return body
+    .split('&')
+    .filter((p) => p !== '')
+    .map((p) => {
+      const [name, value] = split(p);
+      return [decodeOr(name.replace(/\+/g, ' ')), decodeOr(value.replace(/\+/g, ' '))];
+    });
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+function authenticate(header: string | undefined, accounts: Account[]): Account | null {
+  const m = /^Basic +([A-Za-z0-9+/]+={0,2})$/i.exec(header ?? '');
+  if (!m || m[1].length % 4 !== 0) return null;
+  let text: string;
+  try {
+    text = utf8.decode(Buffer.from(m[1], 'base64'));
+  } catch {
+    return null;
+  }
+  const i = text.indexOf(':');
+  if (i < 0) return null;
+  const user = text.slice(0, i);
+  const password = text.slice(i + 1);
+  return accounts.find((a) => a.username === user && a.password === password) ?? null;
+}
+
+function cookieValue(header: string | undefined, name: string): string | null {
+  for (const part of (header ?? '').split(';')) {
+    const [n, v] = split(part.trim());
+    if (n === name) return v;
+  }
+  return null;
+}
+
+function textReply(status: number, reason?: string, body?: string): Reply {
+  const phrase = reason ?? STATUS_CODES[status] ?? '';
+  return { status, reason: phrase, contentType: TEXT_TYPE, body: body ?? `${status} ${phrase}` };
+}
+
+function recode(reply: Reply, charset: BodyCharset): Reply {
+  const text = typeof reply.body === 'string' ? reply.body : reply.body.toString('utf8');
+  const mime = (reply.contentType ?? 'text/plain').split(';')[0].trim();
+  const latin1 = Buffer.from(text, 'latin1');
+  const forms: Record<BodyCharset, [string, Buffer]> = {
+    'utf-8': [`${mime}; charset=utf-8`, Buffer.from(text, 'utf8')],
+    latin1: [`${mime}; charset=iso-8859-1`, latin1],
+    ascii: [`${mime}; charset=us-ascii`, latin1],
+    none: [mime, latin1],
+    unknown: [`${mime}; charset=x-unknown`, latin1],
+    'invalid-utf8': [`${mime}; charset=utf-8`, Buffer.concat([latin1, Buffer.from([0xff])])],
+  };
+  const [contentType, body] = forms[charset];
+  return { ...reply, contentType, body };
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
+  const headers: Record<string, string | string[] | number> = { ...reply.headers };
+  if (reply.contentType !== undefined) headers['content-type'] = reply.contentType;
+  headers['content-length'] = body.length;
+  res.writeHead(reply.status, reply.reason ?? STATUS_CODES[reply.status] ?? '', headers);
+  res.end(body);
+}
+
+export async function startClubServer(opts: { port?: number; host?: string } = {}): Promise<ClubServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const data = seedData();
+  const requests: RecordedRequest[] = [];
+  const sessions = new Set<string>();
+  const faults: (Fault & { left: number })[] = [];
+  const waits = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
+  let stopping: Promise<void> | null = null;
+
+  function takeFault(action: string | null): Fault | undefined {
+    const i = faults.findIndex((f) => f.action === undefined || f.action === action);
+    if (i < 0) return undefined;
+    const fault = faults[i];
+    fault.left -= 1;
+    if (fault.left <= 0) faults.splice(i, 1);
+    return fault;
+  }
+
+  function sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const wait = {
+        timer: setTimeout(() => wait.done(), ms),
+        done: () => {
+          clearTimeout(wait.timer);
+          waits.delete(wait);
+          resolve();
+        },
+      };
+      waits.add(wait);
+    });
+  }
+
+  function answer(rec: RecordedRequest): Reply {
+    const account = authenticate(rec.headers.authorization, data.accounts);
+    // No WWW-Authenticate challenge: a browser would answer it with its own sign-in prompt.
+    if (!account) return textReply(401, 'Unauthorized');
+    rec.user = account.username;
+    const call = rec.action !== null && Object.hasOwn(CALLS, rec.action) ? CALLS[rec.action] : undefined;
+    if (rec.path !== MAIN_PATH || !call) return textReply(404, 'Not Found');
+    if (call.method !== rec.method) return { ...textReply(405), headers: { allow: call.method } };
+    const reply = runCall(call, { data, account, query: rec.query, form: rec.form, now: new Date() });
+    if (reply.status === 200 && !rec.sessionKnown) {
+      const id = randomBytes(16).toString('hex');
+      sessions.add(id);
+      reply.headers = { ...reply.headers, 'set-cookie': `${SESSION_COOKIE}=${id}; path=/` };
+    }
+    return reply;
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const raw = await readBody(req);
+    const target = req.url ?? '/';
+    const q = target.indexOf('?');
+    const query = q < 0 ? [] : parseQuery(target.slice(q + 1));
+    const headers = headerMap(req);
+    const body = raw.toString('utf8');
+    const sessionId = cookieValue(headers.cookie, SESSION_COOKIE);
+    const rec: RecordedRequest = {
+      method: req.method ?? 'GET',
+      url: target,
+      path: q < 0 ? target : target.slice(0, q),
+      query,
+      action: query.find(([n]) => n === 'Action')?.[1] ?? null,
+      headers,
+      body,
+      form: req.method === 'POST' ? parseForm(body) : [],
+      user: null,
+      sessionId,
+      sessionKnown: sessionId !== null && sessions.has(sessionId),
+      status: null,
+      dropped: false,
+      time: new Date(),
+    };
+    requests.push(rec);
+
+    const fault = takeFault(rec.action);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (stopping) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.drop) {
+      rec.dropped = true;
+      req.socket.destroy();
+      return;
+    }
+    let reply: Reply;
+    if (fault?.reply) {
+      const r = fault.reply;
+      reply = {
+        status: r.status ?? 200,
+        reason: r.reason,
+        contentType: r.contentType,
+        headers: r.headers,
+        body: r.body ?? '',
+      };
+    } else {
+      reply = answer(rec);
+      if (fault?.bodyCharset) reply = recode(reply, fault.bodyCharset);
+    }
+    send(res, reply);
+    rec.status = reply.status;
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      // A fault of the server itself (or a client that went away mid-body): answer 500 if still possible.
+      if (res.headersSent || res.destroyed) {
+        res.destroy();
+        return;
+      }
+      try {
+        send(res, textReply(500, undefined, e instanceof Error ? (e.stack ?? e.message) : String(e)));
+      } catch {
+        res.destroy();
+      }
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  const queue = (fault: Fault, o: FaultOptions = {}): ClubServer => {
+    faults.push({ ...fault, ...o, left: o.times ?? fault.times ?? 1 });
+    return club;
+  };
+
+  const club: ClubServer = {
+    url,
+    port,
+    requests,
+    data,
+    sessions,
+    stop() {
+      stopping ??= new Promise<void>((resolve) => {
+        for (const wait of [...waits]) wait.done();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      return stopping;
+    },
+    clearRequests: () => {
+      requests.length = 0;
+    },
+    reset: () => {
+      Object.assign(data, seedData());
+      faults.length = 0;
+    },
+    forgetSessions: () => sessions.clear(),
+    inject: (fault) => queue(fault),
+    failNext: (status, reason, o) => queue({ reply: textReply(status, reason) }, o),
+    delayNext: (ms, o) => queue({ delayMs: ms }, o),
+    dropNext: (o) => queue({ drop: true }, o),
+    replyNext: (reply, o) => queue({ reply }, o),
+    bodyCharsetNext: (charset, o) => queue({ bodyCharset: charset }, o),
+    clearFaults: () => {
+      faults.length = 0;
+    },
+    requestsFor: (action) => requests.filter((r) => r.action === action),
+    lastRequest: (action) => [...requests].reverse().find((r) => action === undefined || r.action === action),
+  };
+  return club;
+}
