@@ -4,7 +4,7 @@
 // quietly giving an empty list.
 
 import { duration, localDate, type Account, type ClubData, type Row } from './data';
-import { parseVliegtuigenSort } from './protocol';
+import { parseVliegtuigenSort } from '../src/data/vliegtuig_sortering';
 
 export type Pairs = [string, string][];
 

@@ -6,7 +6,7 @@ import {
   VLIEGTUIGEN_DIR_LID,
   VLIEGTUIGEN_SORT_CLUB,
   vliegtuigenSortLid,
-} from './protocol';
+} from '../src/data/vliegtuig_sortering';
 import { startClubServer, type ClubServer } from './server';
 
 let club: ClubServer;

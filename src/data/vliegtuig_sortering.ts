@@ -1,5 +1,5 @@
-// Sort pairs of the aircraft list call, shared by the app's aircraft service (which sends them) and
-// the club test server (which recognises them). No Node or browser dependencies: both sides import it.
+// Sort pairs of the aircraft list call: the app's aircraft service sends them and the club test
+// server recognises them. Plain constants, no imports, so both sides can use them.
 //
 // The sort value is the server's ORDER BY expression; "dir" applies to its last term.
 

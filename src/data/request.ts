@@ -1,0 +1,167 @@
+// What every data service shares: the request address, demo assets in place of a request, reading
+// a reply as JSON of the expected kind, and the log lines around a call. A data service never
+// fails: each catches every failure, logs it and gives its empty result.
+import { ZwevixDebug, fmt } from '../utils/debug';
+import { hasNetwork } from '../platform/network';
+import { Storage } from '../utils/storage';
+import { EMPTY_LIST_REPLY, type JsonMap, type JsonValue } from './records';
+import { errorText, replyText, serverSession } from './session';
+
+export type QueryPairs = ReadonlyArray<readonly [name: string, value: string]>;
+
+/** A failure of a data call outside the session: a reply of the wrong kind, an unusable demo id. */
+export class DataError extends Error {
+  override toString(): string {
+    return 'Exception: ' + this.message;
+  }
+}
+
+/**
+ * Base URL, "/php/main.php?Action=", the action and "&name=value" per pair. A value is
+ * percent-encoded as a URI component, so it can never add or cut pairs; digits and "true"/"false"
+ * are unchanged by that. A missing base URL stands as "null", which the session refuses.
+ */
+export function requestUrl(baseUrl: string | null, action: string, pairs: QueryPairs = []): string {
+  let url = `${baseUrl ?? 'null'}/php/main.php?Action=${action}`;
+  for (const [name, value] of pairs) url += `&${name}=${encodeURIComponent(value)}`;
+  return url;
+}
+
+/**
+ * Path of a packed demo reply: "assets/demo/" + name + ".json", or with an id
+ * "assets/demo/" + name + "_" + id + ".json". Ids are digits; anything else could reach another
+ * file, so it counts as a missing file.
+ */
+export function demoAsset(name: string, id?: string): string {
+  if (id === undefined) return `assets/demo/${name}.json`;
+  if (!/^\d+$/.test(id)) throw new DataError(`Geen demo bestand voor id ${id}`);
+  return `assets/demo/${name}_${id}.json`;
+}
+
+export function parseJson(text: string): JsonValue {
+  return JSON.parse(text) as JsonValue;
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asObject(value: JsonValue): JsonMap {
+  if (!isJsonMap(value)) throw new DataError('Antwoord is geen JSON object');
+  return value;
+}
+
+/** A list of records: an array whose every element is an object, handed on as received. */
+export function asRecords<T extends JsonMap>(value: JsonValue | undefined): T[] {
+  if (!Array.isArray(value)) throw new DataError('Antwoord is geen JSON lijst');
+  if (!value.every(isJsonMap)) throw new DataError('Lijst bevat een element dat geen JSON object is');
+  return value as T[];
+}
+
+/** The records under "results"; null when the key is missing or null (absent, not empty). */
+export function resultsOf<T extends JsonMap>(reply: JsonMap): T[] | null {
+  const results = reply['results'];
+  if (results === undefined || results === null) return null;
+  return asRecords<T>(results);
+}
+
+/** Like `resultsOf`, where a reply without "results" is a failure. */
+export function requireResults<T extends JsonMap>(reply: JsonMap): T[] {
+  const results = resultsOf<T>(reply);
+  if (results === null) throw new DataError('Antwoord heeft geen "results"');
+  return results;
+}
+
+/** Whether a reply is worth keeping as an offline copy: a list of records under "results". */
+export function hasRecordList(reply: JsonMap): boolean {
+  const results = reply['results'];
+  return Array.isArray(results) && results.every(isJsonMap);
+}
+
+export interface ReadSource {
+  /** The demo asset's path; only asked for in demo mode. */
+  demoAsset: () => string;
+  action: string;
+  pairs?: QueryPairs;
+}
+
+/** The reply text of a read call: the demo asset in demo mode, else the body of a GET. */
+export async function readText(source: ReadSource): Promise<string> {
+  if (serverSession().isDemo) return serverSession().getDemoData(source.demoAsset());
+  const baseUrl = await serverSession().getLastUrl();
+  const reply = await serverSession().get(requestUrl(baseUrl, source.action, source.pairs));
+  return replyText(reply);
+}
+
+/** Trace lines of a read call where they differ from "Name: return result". */
+export interface ReadTrace<T> {
+  result?: (result: T) => string;
+  /** Written after the error line of a failure; by default nothing is. */
+  failure?: string;
+}
+
+/**
+ * The usual read call after its information line: fetch, take the result from the JSON, write
+ * the trace line and give it; on any failure the error line and the empty result.
+ */
+export async function readCall<T>(
+  name: string,
+  source: ReadSource,
+  take: (json: JsonValue) => T,
+  empty: () => T,
+  trace: ReadTrace<T> = {},
+): Promise<T> {
+  try {
+    const result = take(parseJson(await readText(source)));
+    ZwevixDebug.trace(trace.result ? trace.result(result) : `${name}: return ${fmt(result)}`);
+    return result;
+  } catch (e) {
+    logFailure(name, e);
+    if (trace.failure !== undefined) ZwevixDebug.trace(trace.failure);
+    return empty();
+  }
+}
+
+/**
+ * A list reply with an offline copy under `copyKey`: without a network the copy, without asking
+ * the server; else the server's reply object, which replaces the copy when it holds a list of
+ * records. A refused or unreadable reply is logged and the copy is used. The copy reads as the
+ * empty list reply when nothing is stored.
+ */
+export async function replyOrCopy(name: string, url: string, copyKey: string): Promise<JsonMap> {
+  if (await hasNetwork()) {
+    try {
+      const body = replyText(await serverSession().get(url));
+      const reply = asObject(parseJson(body));
+      // A reply without a usable list must not wipe the last good copy.
+      if (hasRecordList(reply)) Storage.setString(copyKey, body).catch((e: unknown) => logFailure(name, e));
+      return reply;
+    } catch (e) {
+      logFailure(name, e);
+    }
+  }
+  const copy = await Storage.getString(copyKey, { defaultValue: EMPTY_LIST_REPLY });
+  return asObject(parseJson(copy ?? EMPTY_LIST_REPLY));
+}
+
+/** POST the fields to the action; resolves once the server answered with status 200. */
+export async function postFields(action: string, fields: () => Record<string, string>): Promise<void> {
+  const baseUrl = await serverSession().getLastUrl();
+  const url = requestUrl(baseUrl, action);
+  await serverSession().post(url, fields());
+}
+
+/** "Name(a, b)" at the information level. */
+export function logCall(name: string, ...args: unknown[]): void {
+  ZwevixDebug.info(`${name}(${args.map(fmt).join(', ')})`);
+}
+
+/** "Name: return result" at the trace level. */
+export function logReturn(name: string, result: unknown): void {
+  ZwevixDebug.trace(`${name}: return ${fmt(result)}`);
+}
+
+/** "Name:failure" at the error level. */
+export function logFailure(name: string, e: unknown): void {
+  ZwevixDebug.error(`${name}:${errorText(e)}`);
+}

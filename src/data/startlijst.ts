@@ -1,0 +1,143 @@
+// Flights and logbooks: the own logbook (with its offline copy), a member's starts of today and
+// recency, an aircraft's logbook days, and the changes to a flight.
+import { Storage } from '../utils/storage';
+import { ZwevixDebug } from '../utils/debug';
+import type { JsonMap, LogboekDagRecord, RecencyRecord, VluchtRecord } from './records';
+import {
+  asObject,
+  asRecords,
+  demoAsset,
+  logCall,
+  logFailure,
+  logReturn,
+  parseJson,
+  postFields,
+  readCall,
+  replyOrCopy,
+  requestUrl,
+  requireResults,
+  resultsOf,
+} from './request';
+import { serverSession } from './session';
+
+const COPY_KEY = 'startlijst:getLogboek';
+
+export class Startlijst {
+  /** When the own logbook was last delivered; none again after a stored take-off or landing time. */
+  static _lastLogboekGeladen: Date | null = null;
+
+  /** The signed-in pilot's flights, newest as the server orders them, at most "nrLogboekItems". */
+  static async getLogboek(): Promise<VluchtRecord[]> {
+    const name = 'Startlijst.getLogboek';
+    logCall(name);
+    try {
+      const nr = Math.max(0, await Storage.getInt('nrLogboekItems', 50));
+      let reply: JsonMap;
+      if (serverSession().isDemo) {
+        reply = asObject(parseJson(await serverSession().getDemoData(demoAsset('Startlijst/LogboekJSON'))));
+      } else {
+        const baseUrl = await serverSession().getLastUrl();
+        if (baseUrl === null) return [];
+        const url = requestUrl(baseUrl, 'Startlijst.LogboekJSON', [
+          ['start', '0'],
+          ['limit', String(nr)],
+        ]);
+        reply = await replyOrCopy(name, url, COPY_KEY);
+      }
+      const flights = requireResults<VluchtRecord>(reply).slice(0, nr);
+      Startlijst._lastLogboekGeladen = new Date();
+      logReturn(name, flights);
+      return flights;
+    } catch (e) {
+      logFailure(name, e);
+      ZwevixDebug.trace(`${name}: return List()`);
+      return [];
+    }
+  }
+
+  /** A member's flights of today; null when the reply holds no "results". */
+  static getStartsVandaag(id: string): Promise<VluchtRecord[] | null> {
+    const name = 'Startlijst.getStartsVandaag';
+    logCall(name, id);
+    return readCall<VluchtRecord[] | null>(
+      name,
+      {
+        demoAsset: () => demoAsset('Startlijst/StartlijstVandaagJSON', id),
+        action: 'Startlijst.StartlijstVandaagJSON',
+        pairs: [['_:id', id]],
+      },
+      (json) => resultsOf<VluchtRecord>(asObject(json)),
+      () => [],
+    );
+  }
+
+  /** A pilot's recency record; an empty map on failure. */
+  static getRecency(id: string): Promise<RecencyRecord> {
+    const name = 'Startlijst.getRecency';
+    logCall(name, id);
+    return readCall<RecencyRecord>(
+      name,
+      {
+        demoAsset: () => demoAsset('Startlijst/VliegerRecencyJSON', id),
+        action: 'Startlijst.VliegerRecencyJSON',
+        pairs: [['_:id', id]],
+      },
+      (json) => asObject(json),
+      () => ({}),
+    );
+  }
+
+  /** The logbook days of one aircraft. */
+  static getVliegtuigLogboek(id: string): Promise<LogboekDagRecord[]> {
+    const name = 'Startlijst.getVliegtuigLogboek';
+    logCall(name, id);
+    return readCall<LogboekDagRecord[]>(
+      name,
+      {
+        demoAsset: () => demoAsset('Startlijst/VliegtuigLogboekJSON', id),
+        action: 'Startlijst.VliegtuigLogboekJSON',
+        pairs: [['_:logboekVliegtuigID', id]],
+      },
+      (json) => asRecords<LogboekDagRecord>(json),
+      () => [],
+    );
+  }
+
+  static verwijderVlucht(id: string): Promise<boolean> {
+    const name = 'Startlijst.verwijderVlucht';
+    logCall(name, id);
+    return Startlijst._change(name, 'Startlijst.VerwijderObject', { ID: id }, false);
+  }
+
+  static opslaanStartTijd(id: string, tijd: string): Promise<boolean> {
+    const name = 'Startlijst.opslaanStartTijd';
+    logCall(name, id, tijd);
+    return Startlijst._change(name, 'Startlijst.SaveStartTijd', { ID: id, STARTTIJD: tijd }, true);
+  }
+
+  static opslaanLandingsTijd(id: string, tijd: string): Promise<boolean> {
+    const name = 'Startlijst.opslaanLandingsTijd';
+    logCall(name, id, tijd);
+    return Startlijst._change(name, 'Startlijst.SaveLandingsTijd', { ID: id, LANDINGSTIJD: tijd }, true);
+  }
+
+  private static async _change(
+    name: string,
+    action: string,
+    fields: Record<string, string>,
+    changesLogboek: boolean,
+  ): Promise<boolean> {
+    if (serverSession().isDemo) return true;
+    try {
+      await postFields(action, () => fields);
+      // A stored time makes "Mijn logboek" load the logbook again.
+      if (changesLogboek) Startlijst._lastLogboekGeladen = null;
+      ZwevixDebug.trace(`${name}: return true`);
+      return true;
+    } catch (e) {
+      logFailure(name, e);
+      ZwevixDebug.trace(`${name}: return false`);
+      return false;
+    }
+  }
+}

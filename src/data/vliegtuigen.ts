@@ -1,0 +1,100 @@
+// The aircraft, chosen by three choices: all (ordered for the signed-in member), the club's, and
+// the user's favourites. The server applies the choices; in demo mode we filter the packed list.
+import {
+  VLIEGTUIGEN_DIR_CLUB,
+  VLIEGTUIGEN_DIR_LID,
+  VLIEGTUIGEN_SORT_CLUB,
+  vliegtuigenSortLid,
+} from './vliegtuig_sortering';
+import { Storage } from '../utils/storage';
+import { ZwevixDebug } from '../utils/debug';
+import type { VliegtuigRecord } from './records';
+import {
+  DataError,
+  asObject,
+  demoAsset,
+  logFailure,
+  logReturn,
+  parseJson,
+  requestUrl,
+  requireResults,
+  resultsOf,
+  type QueryPairs,
+} from './request';
+import { replyText, serverSession } from './session';
+
+const FAVORIETEN_KEY = 'favorieteKisten';
+
+/** The signed-in member's id as a whole number; it goes into a sort expression, so nothing else may. */
+function lidNummer(): number {
+  const id = serverSession().login.userInfo?.['ID'];
+  if (typeof id === 'string' && /^\d{1,15}$/.test(id)) return Number(id);
+  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return id;
+  throw new DataError('Geen bruikbaar lid-id in de gebruikersgegevens');
+}
+
+export class Vliegtuigen {
+  /**
+   * The aircraft of the chosen kinds; null when the server's reply holds no "results". In demo
+   * mode an aircraft that is both a club aircraft and a favourite stands twice when both are chosen.
+   */
+  static async getVliegtuigen(
+    alleKisten: boolean,
+    alleenClubKisten: boolean,
+    alleenFavorieten: boolean,
+  ): Promise<VliegtuigRecord[] | null> {
+    const name = 'Vliegtuigen.getVliegtuigen';
+    ZwevixDebug.info(`${name}()`);
+    try {
+      if (serverSession().isDemo)
+        return await Vliegtuigen._demo(alleKisten, alleenClubKisten, alleenFavorieten);
+
+      const baseUrl = await serverSession().getLastUrl();
+      if (baseUrl === null) return [];
+      const pairs: [string, string][] = [];
+      if (alleenClubKisten) {
+        pairs.push(['_:clubkist', 'true'], ['sort', VLIEGTUIGEN_SORT_CLUB], ['dir', VLIEGTUIGEN_DIR_CLUB]);
+      }
+      if (alleKisten) pairs.push(['sort', vliegtuigenSortLid(lidNummer())], ['dir', VLIEGTUIGEN_DIR_LID]);
+      if (alleenFavorieten) {
+        const favorieten = await Storage.getString(FAVORIETEN_KEY);
+        if (favorieten !== null && favorieten.length >= 3) {
+          // The array's brackets go; the quoted ids and their commas stay.
+          pairs.push(['_:in', favorieten.substring(1, favorieten.length - 1)]);
+        } else if (!alleKisten && !alleenClubKisten) {
+          return [];
+        }
+      }
+      const list = await Vliegtuigen._get(baseUrl, pairs);
+      logReturn(name, list);
+      return list;
+    } catch (e) {
+      logFailure(name, e);
+      ZwevixDebug.trace(`${name}: return List()`);
+      return [];
+    }
+  }
+
+  private static async _get(baseUrl: string, pairs: QueryPairs): Promise<VliegtuigRecord[] | null> {
+    const reply = await serverSession().get(requestUrl(baseUrl, 'Vliegtuigen.GetObjectsCompleteJSON', pairs));
+    return resultsOf<VliegtuigRecord>(asObject(parseJson(replyText(reply))));
+  }
+
+  private static async _demo(
+    alleKisten: boolean,
+    alleenClubKisten: boolean,
+    alleenFavorieten: boolean,
+  ): Promise<VliegtuigRecord[]> {
+    const text = await serverSession().getDemoData(demoAsset('Vliegtuigen/GetVliegtuigenJSON'));
+    const kisten = requireResults<VliegtuigRecord>(asObject(parseJson(text)));
+    if (alleKisten) return kisten;
+    const favorieten = parseJson((await Storage.getString(FAVORIETEN_KEY, { defaultValue: '[]' })) ?? '[]');
+    if (!Array.isArray(favorieten)) throw new DataError('Favorieten zijn geen JSON lijst');
+    const result: VliegtuigRecord[] = [];
+    for (const kist of kisten) {
+      if (alleenClubKisten && kist['CLUBKIST'] === 'true') result.push(kist);
+      if (alleenFavorieten && kist['ID'] !== undefined && favorieten.includes(kist['ID'])) result.push(kist);
+    }
+    return result;
+  }
+}
