@@ -1,0 +1,8 @@
+import type { CSSProperties } from 'react';
+
+export class ZwevixConst {
+  /** The style of every app-bar title: gold text. A new object on every read, so callers may extend it. */
+  static get appBarTextColor(): CSSProperties {
+    return { color: '#D5AC49' };
+  }
+}
