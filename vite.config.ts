@@ -40,7 +40,7 @@ export default defineConfig({
     }),
   ],
   build: {
-    rollupOptions: {
+    rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !/@ionic\/core\/components\/.*\.js$/.test(id),
       },

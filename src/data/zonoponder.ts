@@ -6,15 +6,21 @@ function sameLocalDate(a: Date, b: Date): boolean {
 }
 
 /**
- * Today's sunrise and sunset when both are known and were fetched for today's date; null
- * otherwise. Times of an earlier day say nothing about today, so they count as unknown.
+ * Sunrise and sunset when both are known and were fetched for today; null otherwise. Times of an
+ * earlier day say nothing about today, so they count as unknown. The fetch day is the sunrise's
+ * date (a sunset of "24:30" carries into the next date).
  */
-export function sunTimesOfToday(session: Session, now: Date = new Date()): { rise: Date; set: Date } | null {
-  const rise = session.zonOpkomst;
-  const set = session.zonOndergang;
-  if (rise === null || set === null) return null;
-  if (!sameLocalDate(rise, now) || !sameLocalDate(set, now)) return null;
+export function sunTimesOfDay(
+  rise: Date | null,
+  set: Date | null,
+  now: Date = new Date(),
+): { rise: Date; set: Date } | null {
+  if (rise === null || set === null || !sameLocalDate(rise, now)) return null;
   return { rise, set };
+}
+
+export function sunTimesOfToday(session: Session, now: Date = new Date()): { rise: Date; set: Date } | null {
+  return sunTimesOfDay(session.zonOpkomst, session.zonOndergang, now);
 }
 
 export { sameLocalDate };

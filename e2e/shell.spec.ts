@@ -1,0 +1,328 @@
+import { expect, test } from '@playwright/test';
+import {
+  PILOOT,
+  closeDialogBeside,
+  dialog,
+  expectLoginScreen,
+  expectMenuClosed,
+  expectScreen,
+  field,
+  loginButton,
+  longPress,
+  menu,
+  menuEntries,
+  openMenu,
+  saveScreenshot,
+  signIn,
+  startAtLogin,
+  storedKeys,
+  visiblePage,
+} from './helpers';
+
+test('first start with an empty store shows the login screen with the user-name error', async ({
+  page,
+}, info) => {
+  await page.goto('/');
+  await expect(visiblePage(page).getByText('Online logboek')).toBeVisible();
+  await expectLoginScreen(page);
+  await expect(visiblePage(page).getByText('Gebruikersnaam kan niet leeg zijn')).toBeVisible();
+  await expect(visiblePage(page).getByText('Wachtwoord moet ingevuld worden')).toBeVisible();
+  await expect(loginButton(page)).toHaveAttribute('data-status', '0');
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, info.project.name, 'login');
+});
+
+const ROLES: { option: string; label: string; entries: string[] }[] = [
+  {
+    option: "> ZEZE'er",
+    label: 'ZEZE',
+    entries: ['Mijn logboek', 'Melding defect / incident', 'Instellingen', 'Uitloggen'],
+  },
+  {
+    option: '> Lid',
+    label: 'KaVB',
+    entries: [
+      'Aanmelden vliegdag',
+      'Ledenlijst',
+      'Vliegtuigen',
+      'Mijn logboek',
+      'Melding defect / incident',
+      'Instellingen',
+      'Uitloggen',
+    ],
+  },
+  ...['> Startleider', '> Instructeur'].map((option) => ({
+    option,
+    label: 'KaVB',
+    entries: [
+      'Aanmelden vliegdag',
+      'Vandaag aanwezig',
+      'Ledenlijst',
+      'Vliegtuigen',
+      'Mijn logboek',
+      'Melding defect / incident',
+      'Instellingen',
+      'Uitloggen',
+    ],
+  })),
+];
+
+test('demo mode: each role gets its own main menu', async ({ page }, info) => {
+  await startAtLogin(page);
+  for (const role of ROLES) {
+    await visiblePage(page).getByTestId('login-demo').click();
+    await expect(dialog(page, 'Rol voor vandaag')).toBeVisible();
+    await dialog(page, 'Rol voor vandaag').getByText(role.option, { exact: true }).click();
+    await expectScreen(page, 'Mijn logboek');
+    await openMenu(page);
+    expect(await menuEntries(page)).toEqual(role.entries);
+    await expect(menu(page).getByTestId('hoofdmenu-header')).toContainText(role.label);
+    await expect(menu(page).getByTestId('hoofdmenu-naam')).toHaveText('Jan de Vlieger');
+    if (role.option === '> Lid') {
+      await page.waitForTimeout(600);
+      await saveScreenshot(page, info.project.name, 'menu');
+    }
+    await menu(page).getByText('Uitloggen').click();
+    await expectMenuClosed(page);
+    await expectLoginScreen(page);
+  }
+});
+
+test('a dismissed role dialog shows the busy state for 2 s, then ready', async ({ page }) => {
+  await startAtLogin(page);
+  await visiblePage(page).getByTestId('login-demo').click();
+  await closeDialogBeside(page);
+  await expect(loginButton(page)).toHaveAttribute('data-status', '1');
+  await expect(loginButton(page)).toHaveAttribute('data-status', '0', { timeout: 3000 });
+});
+
+test('sign-in: a wrong password fails for 2 s, the right one opens "Mijn logboek"; a reload signs in again', async ({
+  page,
+}) => {
+  await startAtLogin(page);
+  await signIn(page, PILOOT.username, 'verkeerd');
+  await expect(dialog(page, 'Inloggen mislukt')).toBeVisible();
+  await expect(dialog(page, 'Aanmelden')).toBeVisible();
+  await expect(loginButton(page)).toHaveAttribute('data-status', '3');
+  await expect(loginButton(page)).toHaveCSS('--background', /#F44336/i);
+  await closeDialogBeside(page);
+  await expect(loginButton(page)).toHaveAttribute('data-status', '0', { timeout: 2500 });
+
+  await field(page, 'login-wachtwoord').fill(PILOOT.password);
+  await loginButton(page).click();
+  await expectScreen(page, 'Mijn logboek');
+
+  await page.reload();
+  await expect(visiblePage(page).getByText('Online logboek')).toBeVisible();
+  await expectScreen(page, 'Mijn logboek');
+  await openMenu(page);
+  await expect(menu(page).getByText('Uitloggen')).toBeVisible();
+});
+
+test('offline: the sign-in button turns to cloud-off, demo stays available', async ({ page, context }) => {
+  await startAtLogin(page);
+  await context.setOffline(true);
+  await expect(loginButton(page)).toHaveAttribute('data-status', '-1', { timeout: 1500 });
+  await expect(loginButton(page)).toHaveAttribute('aria-disabled', 'true');
+  await expect(visiblePage(page).getByTestId('login-demo')).toBeEnabled();
+  await context.setOffline(false);
+  await expect(loginButton(page)).toHaveAttribute('data-status', '0', { timeout: 1500 });
+});
+
+test('offline, the main menu hides the entries that need the server', async ({ page, context }) => {
+  await startAtLogin(page);
+  await signIn(page, PILOOT.username, PILOOT.password);
+  await expectScreen(page, 'Mijn logboek');
+  await openMenu(page);
+  expect(await menuEntries(page)).toEqual([
+    'Aanmelden vliegdag',
+    'Ledenlijst',
+    'Vliegtuigen',
+    'Mijn logboek',
+    'Melding defect / incident',
+    'Instellingen',
+    'Uitloggen',
+  ]);
+  await context.setOffline(true);
+  await expect
+    .poll(() => menuEntries(page), { timeout: 1500 })
+    .toEqual(['Mijn logboek', 'Instellingen', 'Uitloggen']);
+  await context.setOffline(false);
+  await expect.poll(() => menuEntries(page), { timeout: 1500 }).toContain('Ledenlijst');
+});
+
+test('"Uitloggen" empties the store and the login screen; going back does not return', async ({ page }) => {
+  await startAtLogin(page);
+  await signIn(page, PILOOT.username, PILOOT.password);
+  await expectScreen(page, 'Mijn logboek');
+  expect((await storedKeys(page)).length).toBeGreaterThan(0);
+  await openMenu(page);
+  await menu(page).getByText('Uitloggen').click();
+  await expectLoginScreen(page);
+  await expect(field(page, 'login-gebruiker')).toHaveValue('');
+  await expect(field(page, 'login-wachtwoord')).toHaveValue('');
+  await expect.poll(() => storedKeys(page)).toEqual([]);
+  // The login screen replaced "Mijn logboek": going back leaves the app instead.
+  expect(page.url()).toMatch(/\/login$/);
+  await page.goBack();
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe('about:blank');
+});
+
+test('the settings are kept across a reload', async ({ page }, info) => {
+  await startAtLogin(page);
+  await signIn(page, PILOOT.username, PILOOT.password);
+  await expectScreen(page, 'Mijn logboek');
+  await openMenu(page);
+  await menu(page).getByText('Instellingen').click();
+  await expectScreen(page, 'Instellingen');
+  const settings = visiblePage(page);
+  await expect(settings.getByTestId('setting-nrLogboekItems')).toHaveText('50');
+  for (const key of ['toonZEZE', 'autoLoadLogboek', 'priveVlieger']) {
+    await expect(settings.getByTestId(`setting-${key}`)).not.toHaveAttribute('aria-checked', 'true');
+  }
+  await settings.getByTestId('setting-toonZEZE').click();
+  await settings.getByTestId('setting-priveVlieger').click();
+  const picker = page.locator('ion-modal.integer-picker-dialog');
+  // A tap beside the dialog chooses nothing.
+  await settings.getByTestId('setting-nrLogboekItems-knop').click();
+  await expect(picker.getByText('CANCEL')).toBeVisible();
+  await picker.locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.locator('ion-modal.integer-picker-dialog:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(settings.getByTestId('setting-nrLogboekItems')).toHaveText('50');
+  await settings.getByTestId('setting-nrLogboekItems-knop').click();
+  await expect(picker.getByText('CANCEL')).toBeVisible();
+  await picker.locator('ion-picker-column-option', { hasText: /^75$/ }).click();
+  await page.waitForTimeout(400);
+  await picker.getByText('OK', { exact: true }).click();
+  await expect(settings.getByTestId('setting-nrLogboekItems')).toHaveText('75');
+  await expect(page.locator('ion-modal.integer-picker-dialog:not(.overlay-hidden)')).toHaveCount(0);
+  await expectMenuClosed(page);
+  await saveScreenshot(page, info.project.name, 'settings');
+
+  await page.reload();
+  await expectScreen(page, 'Mijn logboek');
+  await openMenu(page);
+  await menu(page).getByText('Instellingen').click();
+  await expectScreen(page, 'Instellingen');
+  await expect(visiblePage(page).getByTestId('setting-nrLogboekItems')).toHaveText('75');
+  await expect(visiblePage(page).getByTestId('setting-toonZEZE')).toHaveAttribute('aria-checked', 'true');
+  await expect(visiblePage(page).getByTestId('setting-priveVlieger')).toHaveAttribute('aria-checked', 'true');
+  await expect(visiblePage(page).getByTestId('setting-autoLoadLogboek')).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+});
+
+test('a long press on the splash logo wipes the store after "Ja"; nothing follows', async ({ page }) => {
+  await startAtLogin(page);
+  await signIn(page, PILOOT.username, PILOOT.password);
+  await expectScreen(page, 'Mijn logboek');
+  await page.reload();
+  await longPress(page, visiblePage(page).getByTestId('splash-logo'));
+  await expect(dialog(page, 'Alle informatie op het apparaat wissen?')).toBeVisible();
+  await expect(dialog(page, 'Reset instellingen')).toBeVisible();
+  await dialog(page, 'Reset instellingen').getByRole('button', { name: 'Ja' }).click();
+  await expect(dialog(page, 'Start applicatie opnieuw op.')).toBeVisible();
+  await expect(dialog(page, 'Informatie verwijderd')).toBeVisible();
+  await expect.poll(() => storedKeys(page)).toEqual([]);
+  await dialog(page, 'Informatie verwijderd').getByRole('button', { name: 'Ok' }).click();
+  await page.waitForTimeout(4000);
+  await expect(visiblePage(page).getByText('Online logboek')).toBeVisible();
+  await expect(visiblePage(page).getByTestId('splash-logo')).toBeVisible();
+});
+
+test('a long press answered "Nee" wipes nothing and the decision follows', async ({ page }) => {
+  await startAtLogin(page);
+  await signIn(page, PILOOT.username, PILOOT.password);
+  await expectScreen(page, 'Mijn logboek');
+  await page.reload();
+  await longPress(page, visiblePage(page).getByTestId('splash-logo'));
+  await dialog(page, 'Reset instellingen').getByRole('button', { name: 'Nee' }).click();
+  await expectScreen(page, 'Mijn logboek');
+  expect((await storedKeys(page)).length).toBeGreaterThan(0);
+});
+
+test('registration from the menu lies above the screen; back returns to it with the drawer closed', async ({
+  page,
+}) => {
+  await startAtLogin(page);
+  await visiblePage(page).getByTestId('login-demo').click();
+  await dialog(page, 'Rol voor vandaag').getByText('> Lid', { exact: true }).click();
+  await expectScreen(page, 'Mijn logboek');
+  await openMenu(page);
+  await menu(page).getByText('Aanmelden vliegdag').click();
+  await expect(page).toHaveURL(/\/aanmelden$/);
+  await expectMenuClosed(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/mijnlogboek$/);
+  await expectScreen(page, 'Mijn logboek');
+  await expectMenuClosed(page);
+});
+
+test('after an automatic login of a user not registered today the registration lies above "Mijn logboek"', async ({
+  page,
+}) => {
+  // The server says this user is not registered for today.
+  await page.route(
+    (url) => url.search.includes('Action=Login.getUserInfoJSON'),
+    async (route) => {
+      const response = await route.fetch();
+      const info = (await response.json()) as { UserRights: Record<string, string> };
+      info.UserRights.isAangemeld = '0';
+      await route.fulfill({ response, json: info });
+    },
+  );
+  await startAtLogin(page);
+  await signIn(page, PILOOT.username, PILOOT.password);
+  await expectScreen(page, 'Mijn logboek');
+  await page.reload();
+  await expect(page).toHaveURL(/\/aanmelden$/, { timeout: 15_000 });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/mijnlogboek$/);
+  await expectScreen(page, 'Mijn logboek');
+});
+
+test('the menu entry of the shown screen builds that screen anew', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await startAtLogin(page);
+  await visiblePage(page).getByTestId('login-demo').click();
+  await dialog(page, 'Rol voor vandaag').getByText('> Lid', { exact: true }).click();
+  await expectScreen(page, 'Mijn logboek');
+  await openMenu(page);
+  await menu(page).getByText('Instellingen').click();
+  await expectScreen(page, 'Instellingen');
+  const builds = () => lines.filter((l) => l.endsWith('#Info# SettingsScreenState.initState()')).length;
+  expect(builds()).toBe(1);
+  await openMenu(page);
+  await menu(page).getByText('Instellingen').click();
+  await expectMenuClosed(page);
+  await expect.poll(builds).toBe(2);
+  await expectScreen(page, 'Instellingen');
+  await visiblePage(page).getByTestId('setting-toonZEZE').click();
+  await expect(visiblePage(page).getByTestId('setting-toonZEZE')).toHaveAttribute('aria-checked', 'true');
+});
+
+test('back with the drawer open closes the drawer; the next back leaves the app', async ({ page }) => {
+  await startAtLogin(page);
+  await signIn(page, PILOOT.username, PILOOT.password);
+  await expectScreen(page, 'Mijn logboek');
+  await openMenu(page);
+  await page.goBack();
+  await expectMenuClosed(page);
+  await expect(page).toHaveURL(/\/mijnlogboek$/);
+  await expectScreen(page, 'Mijn logboek');
+  // Also while it is still sliding in.
+  await visiblePage(page).locator('ion-menu-button').click();
+  await page.goBack();
+  await expectMenuClosed(page);
+  await expect(page).toHaveURL(/\/mijnlogboek$/);
+  // The menu still works after that, and its entries navigate as before.
+  await openMenu(page);
+  await menu(page).getByText('Instellingen').click();
+  await expectScreen(page, 'Instellingen');
+  await page.goBack();
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe('about:blank');
+});

@@ -1,0 +1,71 @@
+import { useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route } from 'react-router-dom';
+import { exitApp } from './platform/app_exit';
+import { zwevixTheme } from './theme/theme';
+import { DialogHost } from './pages/gui_helpers';
+import { SplashScreen } from './pages/splash_scherm';
+import { PUSHED_PAGE_ROUTE, PushedPage, RouteScreen, routes } from './utils/my_navigation';
+import { HoofdMenuHost } from './widget/hoofd_menu';
+
+const OUTLET_ID = 'main';
+
+/** Android's back on a screen with nothing below it leaves the app, as the route stack says. */
+function LeaveAtRoot() {
+  const router = useIonRouter();
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      // After the drawer, the dialogs and the router's own step back (priorities 99, 100 and 0).
+      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        -1,
+        () => {
+          if (!router.canGoBack()) void exitApp();
+        },
+      );
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [router]);
+  return null;
+}
+
+/** The root view: the splash screen, followed by "Mijn logboek" after an automatic login. */
+export function ZwevixApp() {
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <LeaveAtRoot />
+        <HoofdMenuHost contentId={OUTLET_ID} />
+        <IonRouterOutlet id={OUTLET_ID}>
+          <Route path="/" element={<SplashScreen navigateTo="/mijnlogboek" />} />
+          {[...routes.keys()].map((path) => (
+            <Route key={path} path={path} element={<RouteScreen path={path} />} />
+          ))}
+          <Route path={PUSHED_PAGE_ROUTE} element={<PushedPage />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+      <DialogHost />
+    </IonApp>
+  );
+}
+
+/** Every run starts at the root view, also a reload on another screen's address. */
+function startAtRoot(): void {
+  const root = import.meta.env.BASE_URL;
+  if (window.location.pathname !== root || window.location.search !== '') {
+    window.history.replaceState(null, '', root);
+  }
+}
+
+export async function main(): Promise<void> {
+  document.title = 'Zwevix';
+  startAtRoot();
+  setupIonicReact(zwevixTheme());
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('No element #root to show the app in');
+  createRoot(container).render(<ZwevixApp />);
+}
+
+void main();

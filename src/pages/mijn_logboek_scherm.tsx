@@ -1,0 +1,201 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { cloudOfflineOutline, person, personOutline, refresh } from 'ionicons/icons';
+import type { VluchtRecord } from '../data/records';
+import { serverSession } from '../data/session';
+import { Startlijst } from '../data/startlijst';
+import { sunTimesOfDay } from '../data/zonoponder';
+import { getConnectionType, type ConnectionType } from '../platform/network';
+import { ZwevixDebug } from '../utils/debug';
+import { Storage } from '../utils/storage';
+import { ZwevixConst } from '../utils/zwevix_const';
+import { HoofdMenu, HoofdMenuButton } from '../widget/hoofd_menu';
+import { GUIHelper } from './gui_helpers';
+import { StartlijstContainer } from './startlijst_container';
+
+const GOUD = '#D5AC49';
+const GRIJS = '#9E9E9E';
+
+/** Seconds after the last reply before the logbook is loaded again by itself. */
+export const HERLAAD_NA_SECONDEN = 300;
+
+/**
+ * Whether the timed reload may run now: between sunrise and sunset, both included. Unknown sun
+ * times, or sun times of an earlier day (not yet fetched for today), let it run at any hour.
+ */
+export function isDaglicht(nu: Date, zonOpkomst: Date | null, zonOndergang: Date | null): boolean {
+  const zon = sunTimesOfDay(zonOpkomst, zonOndergang, nu);
+  if (zon === null) return true;
+  return nu.getTime() >= zon.rise.getTime() && nu.getTime() <= zon.set.getTime();
+}
+
+function zelfdeMoment(a: Date | null, b: Date | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.getTime() === b.getTime();
+}
+
+/** The signed-in pilot's own logbook, kept current by a one-second tick. */
+export function MijnLogboekScreen() {
+  const [logboek, setLogboek] = useState<VluchtRecord[] | null>(null);
+  const [verbinding, setVerbinding] = useState<ConnectionType | null>(null);
+  const [, setAangemeld] = useState<boolean | null>(null);
+
+  const laatstGeladen = useRef<Date | null>(null);
+  if (laatstGeladen.current === null) {
+    laatstGeladen.current = new Date();
+    ZwevixDebug.info('_MijnLogboekScreenState()');
+  }
+  const logboekGeladen = useRef<Date | null>(null);
+  const verbindingRef = useRef<ConnectionType | null>(null);
+  const aangemeldRef = useRef<boolean | null>(null);
+  const getoond = useRef(false);
+  // One load at a time; a change seen while it runs is answered by one more load after it.
+  const laadtNu = useRef(false);
+  const opnieuwLaden = useRef(false);
+  const ophalenRef = useRef<(handmatig: boolean) => void>(() => {});
+
+  ophalenRef.current = (handmatig: boolean) => {
+    ZwevixDebug.info(`_MijnLogboekScreenState._ophalenLogboek(${handmatig})`);
+    if (laadtNu.current) return;
+    laadtNu.current = true;
+    void Startlijst.getLogboek()
+      .then((lijst) => {
+        if (!getoond.current) return;
+        laatstGeladen.current = new Date();
+        if (opnieuwLaden.current) {
+          // Keep the old stamp: the next tick sees the difference and loads again.
+          opnieuwLaden.current = false;
+        } else {
+          logboekGeladen.current = Startlijst._lastLogboekGeladen;
+        }
+        setLogboek(lijst);
+      })
+      .finally(() => {
+        laadtNu.current = false;
+      });
+  };
+
+  useEffect(() => {
+    getoond.current = true;
+    const ophalen = (handmatig: boolean) => ophalenRef.current(handmatig);
+
+    const autoOphalenLogboek = () => {
+      ZwevixDebug.info('_MijnLogboekScreenState._autoOphalenLogboek()');
+      const nu = new Date();
+      const verstreken = Math.trunc((nu.getTime() - (laatstGeladen.current ?? nu).getTime()) / 1000);
+      const geladen = Startlijst._lastLogboekGeladen;
+      const session = serverSession();
+
+      const isAangemeld = session.login.isAangemeld;
+      if (aangemeldRef.current !== isAangemeld && getoond.current) {
+        aangemeldRef.current = isAangemeld;
+        setAangemeld(isAangemeld);
+      }
+
+      getConnectionType().then(
+        (antwoord) => {
+          if (getoond.current && antwoord !== verbindingRef.current) {
+            verbindingRef.current = antwoord;
+            setVerbinding(antwoord);
+          }
+        },
+        () => {},
+      );
+
+      if (!zelfdeMoment(geladen, logboekGeladen.current)) {
+        if (laadtNu.current) opnieuwLaden.current = true;
+        else ophalen(false);
+      }
+
+      if (verstreken < HERLAAD_NA_SECONDEN) return;
+      if (!isDaglicht(nu, session.zonOpkomst, session.zonOndergang)) return;
+      Storage.getBool('autoLoadLogboek', { defaultValue: false }).then(
+        (autoLaden) => {
+          if (autoLaden && getoond.current && !laadtNu.current) ophalen(false);
+        },
+        () => {},
+      );
+    };
+
+    const timer = setInterval(autoOphalenLogboek, 1000);
+    ZwevixDebug.info('_MijnLogboekScreenState.initState()');
+    ophalen(false);
+    return () => {
+      ZwevixDebug.info('_MijnLogboekScreenState.dispose()');
+      getoond.current = false;
+      clearInterval(timer);
+    };
+  }, []);
+
+  const _showAangemeld = () => {
+    ZwevixDebug.info('_MijnLogboekScreenState._showAangemeld()');
+    void GUIHelper.resultAlert(
+      'Aanmelding',
+      serverSession().login.isAangemeld
+        ? 'U bent aangemeld voor de vliegdag van vandaag'
+        : 'U bent nog NIET aangemeld voor vandaag',
+    );
+  };
+
+  ZwevixDebug.info('_MijnLogboekScreenState.build(context)');
+  if (logboek === null) return GUIHelper.showLoading();
+
+  // Drawn from the flag itself; the tick redraws when it changes.
+  const isAangemeld = serverSession().login.isAangemeld;
+  const offline = verbinding === 'none';
+
+  return (
+    <IonPage>
+      <HoofdMenu />
+      <IonHeader>
+        <IonToolbar color="blauw">
+          <IonButtons slot="start">
+            <HoofdMenuButton />
+          </IonButtons>
+          <IonTitle style={ZwevixConst.appBarTextColor}>Mijn logboek</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              onClick={_showAangemeld}
+              aria-label="Aanmelding"
+              data-testid="knop-aanmelding"
+              data-aangemeld={String(isAangemeld)}
+            >
+              <IonIcon
+                slot="icon-only"
+                icon={isAangemeld ? person : personOutline}
+                style={{ color: isAangemeld ? GOUD : GRIJS }}
+              />
+            </IonButton>
+            <IonButton
+              disabled={offline}
+              onClick={offline ? undefined : () => ophalenRef.current(true)}
+              aria-label={offline ? 'Geen verbinding' : 'Verversen'}
+              data-testid="knop-verversen"
+              data-offline={String(offline)}
+            >
+              <IonIcon
+                slot="icon-only"
+                icon={offline ? cloudOfflineOutline : refresh}
+                style={{ color: GOUD }}
+              />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <StartlijstContainer starts={logboek} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default MijnLogboekScreen;

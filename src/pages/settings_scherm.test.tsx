@@ -1,0 +1,168 @@
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { logTexts, memoryPrefs } from '../test/harness';
+import { Storage } from '../utils/storage';
+import { IntegerPickerDialog, SettingsScreen, pickerValues } from './settings_scherm';
+
+// Ionic's modal needs a real page to present itself; here it simply shows its content while open.
+vi.mock('@ionic/react', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@ionic/react')>();
+  return {
+    ...real,
+    IonModal: ({ isOpen, children }: { isOpen: boolean; children: ReactNode }) =>
+      isOpen ? <div data-testid="modal">{children}</div> : null,
+  };
+});
+
+// The wheel watches its options scroll into view.
+class NoIntersections {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+vi.stubGlobal('IntersectionObserver', NoIntersections);
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+const box = (key: string) => screen.getByTestId(`setting-${key}`) as HTMLIonCheckboxElement;
+const number = () => screen.getByTestId('setting-nrLogboekItems');
+
+function show() {
+  return render(
+    <IonApp>
+      <SettingsScreen />
+    </IonApp>,
+  );
+}
+
+describe('pickerValues', () => {
+  it('runs from 5 to 100 in steps of 5', () => {
+    const values = pickerValues(5, 100, 5);
+    expect(values).toHaveLength(20);
+    expect(values[0]).toBe(5);
+    expect(values.at(-1)).toBe(100);
+    expect(values.every((v) => v % 5 === 0)).toBe(true);
+  });
+});
+
+describe('SettingsScreen', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('first start: unticked boxes and 50, and nothing written', async () => {
+    const writes = [vi.spyOn(Storage, 'setBool'), vi.spyOn(Storage, 'setInt')];
+    show();
+    await settle();
+    for (const key of ['toonZEZE', 'autoLoadLogboek', 'priveVlieger']) expect(box(key).checked).toBe(false);
+    expect(number()).toHaveTextContent('50');
+    for (const w of writes) expect(w).not.toHaveBeenCalled();
+    expect(await memoryPrefs.keys()).toEqual([]);
+  });
+
+  it('reads the four values from the store, in their order', async () => {
+    await Storage.setBool('toonZEZE', true);
+    await Storage.setBool('priveVlieger', true);
+    await Storage.setInt('nrLogboekItems', 85);
+    const bools = vi.spyOn(Storage, 'getBool');
+    const ints = vi.spyOn(Storage, 'getInt');
+    show();
+    await settle();
+    expect(bools.mock.calls.map((c) => c[0])).toEqual(['autoLoadLogboek', 'toonZEZE', 'priveVlieger']);
+    expect(ints).toHaveBeenCalledWith('nrLogboekItems', 50);
+    expect(box('toonZEZE').checked).toBe(true);
+    expect(box('autoLoadLogboek').checked).toBe(false);
+    expect(box('priveVlieger').checked).toBe(true);
+    expect(number()).toHaveTextContent('85');
+    expect(logTexts()).toContain('#Info# SettingsScreenState.initState()');
+  });
+
+  it.each(['toonZEZE', 'autoLoadLogboek', 'priveVlieger'])('ticking %s writes it at once', async (key) => {
+    show();
+    await settle();
+    fireEvent(box(key), new CustomEvent('ionChange', { detail: { checked: true } }));
+    await settle();
+    expect(box(key).checked).toBe(true);
+    expect(await Storage.getBool(key)).toBe(true);
+    fireEvent(box(key), new CustomEvent('ionChange', { detail: { checked: false } }));
+    await settle();
+    expect(await Storage.getBool(key, { defaultValue: true })).toBe(false);
+  });
+});
+
+describe('IntegerPickerDialog', () => {
+  beforeEach(() => {
+    vi.useRealTimers();
+  });
+
+  function showDialog(value: number) {
+    const onClose = vi.fn();
+    render(
+      <IonApp>
+        <IntegerPickerDialog isOpen min={5} max={100} step={5} value={value} onClose={onClose} />
+      </IonApp>,
+    );
+    return onClose;
+  }
+
+  it('"OK" gives the number the wheel stands on', async () => {
+    const onClose = showDialog(50);
+    await settle();
+    fireEvent(
+      document.querySelector('ion-picker-column')!,
+      new CustomEvent('ionChange', { detail: { value: 75 } }),
+    );
+    await settle();
+    fireEvent.click(screen.getByText('OK'));
+    expect(onClose).toHaveBeenCalledExactlyOnceWith(75);
+  });
+
+  it('"OK" without turning gives the start value', async () => {
+    const onClose = showDialog(35);
+    await settle();
+    fireEvent.click(screen.getByText('OK'));
+    expect(onClose).toHaveBeenCalledExactlyOnceWith(35);
+  });
+
+  it('"CANCEL" gives nothing', async () => {
+    const onClose = showDialog(50);
+    await settle();
+    fireEvent.click(screen.getByText('CANCEL'));
+    expect(onClose).toHaveBeenCalledExactlyOnceWith(null);
+  });
+});
+
+describe('the number line', () => {
+  it('"OK" stores the chosen number; "CANCEL" leaves state and store alone', async () => {
+    show();
+    await settle();
+    fireEvent.click(screen.getByTestId('setting-nrLogboekItems-knop'));
+    await settle();
+    fireEvent.click(screen.getByText('CANCEL'));
+    await settle();
+    expect(screen.queryByTestId('modal')).toBeNull();
+    expect(number()).toHaveTextContent('50');
+    expect(await Storage.keyExists('nrLogboekItems')).toBe(false);
+
+    fireEvent.click(screen.getByTestId('setting-nrLogboekItems-knop'));
+    await settle();
+    fireEvent(
+      document.querySelector('ion-picker-column')!,
+      new CustomEvent('ionChange', { detail: { value: 100 } }),
+    );
+    await settle();
+    fireEvent.click(screen.getByText('OK'));
+    await settle();
+    expect(number()).toHaveTextContent('100');
+    expect(await Storage.getInt('nrLogboekItems', 50)).toBe(100);
+  });
+});

@@ -1,0 +1,212 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonPage,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { ellipsisHorizontal } from 'ionicons/icons';
+import { ZwevixDebug } from '../utils/debug';
+import { Storage } from '../utils/storage';
+import { ZwevixConst } from '../utils/zwevix_const';
+import { HoofdMenu, HoofdMenuButton } from '../widget/hoofd_menu';
+
+const GOUD = '#D5AC49';
+
+type BoolKey = 'toonZEZE' | 'autoLoadLogboek' | 'priveVlieger';
+
+// The lines on the screen, in their order.
+const BOOL_LINES: [BoolKey, string][] = [
+  ['toonZEZE', "ZEZE'ers in ledenlijst"],
+  ['autoLoadLogboek', 'Logboek automatisch verversen'],
+  ['priveVlieger', 'Ik ben een prive vlieger'],
+];
+
+/** The whole numbers from `min` to `max` in steps of `step`. */
+export function pickerValues(min: number, max: number, step: number): number[] {
+  const values: number[] = [];
+  for (let v = min; v <= max; v += step) values.push(v);
+  return values;
+}
+
+export interface IntegerPickerDialogProps {
+  isOpen: boolean;
+  min: number;
+  max: number;
+  step: number;
+  /** Where the wheel starts. */
+  value: number;
+  /** The chosen number on "OK"; null on "CANCEL", a tap beside the dialog or the back key. */
+  onClose(value: number | null): void;
+}
+
+/** A dialog with one wheel of whole numbers and the buttons "CANCEL" and "OK". */
+export function IntegerPickerDialog({ isOpen, min, max, step, value, onClose }: IntegerPickerDialogProps) {
+  const values = pickerValues(min, max, step);
+  const [picked, setPicked] = useState(value);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    if (isOpen) {
+      closed.current = false;
+      setPicked(values.includes(value) ? value : values[0]);
+    }
+    // The start value is taken each time the dialog opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isOpen]);
+
+  const close = (result: number | null) => {
+    if (closed.current) return;
+    closed.current = true;
+    onClose(result);
+  };
+
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={() => close(null)}
+      className="integer-picker-dialog"
+      style={{ '--width': '280px', '--height': '290px', '--border-radius': '4px' } as CSSProperties}
+    >
+      <div style={{ padding: '16px 8px 8px', display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <IonPicker style={{ flex: 1 }}>
+          <IonPickerColumn
+            value={picked}
+            onIonChange={(e) => {
+              const v = Number(e.detail.value);
+              if (Number.isInteger(v)) setPicked(v);
+            }}
+          >
+            {values.map((v) => (
+              <IonPickerColumnOption key={v} value={v}>
+                {String(v)}
+              </IonPickerColumnOption>
+            ))}
+          </IonPickerColumn>
+        </IonPicker>
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <IonButton fill="clear" onClick={() => close(null)}>
+            CANCEL
+          </IonButton>
+          <IonButton fill="clear" onClick={() => close(picked)}>
+            OK
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** "Instellingen": four values that other screens and requests read from the store. */
+export function SettingsScreen() {
+  const [bools, setBools] = useState<Record<BoolKey, boolean | null>>({
+    toonZEZE: null,
+    autoLoadLogboek: null,
+    priveVlieger: null,
+  });
+  const [nrLogboekItems, setNrLogboekItems] = useState<number | null>(null);
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  useEffect(() => {
+    ZwevixDebug.info('SettingsScreenState.initState()');
+    let open = true;
+    const readBool = (key: BoolKey) => {
+      Storage.getBool(key, { defaultValue: false }).then(
+        (v) => {
+          if (open) setBools((b) => ({ ...b, [key]: v }));
+        },
+        () => undefined,
+      );
+    };
+    readBool('autoLoadLogboek');
+    Storage.getInt('nrLogboekItems', 50).then(
+      (v) => {
+        if (open) setNrLogboekItems(v);
+      },
+      () => undefined,
+    );
+    readBool('toonZEZE');
+    readBool('priveVlieger');
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const setBool = (key: BoolKey, value: boolean) => {
+    setBools((b) => ({ ...b, [key]: value }));
+    void Storage.setBool(key, value).catch(() => undefined);
+  };
+
+  const _showNrLogboekItemsDialog = () => {
+    ZwevixDebug.info('SettingsScreenState._showNrLogboekItemsDialog()');
+    setDialogOpen(true);
+  };
+
+  const onNumberChosen = (value: number | null) => {
+    setDialogOpen(false);
+    if (value === null) return;
+    setNrLogboekItems(value);
+    void Storage.setInt('nrLogboekItems', value).catch(() => undefined);
+  };
+
+  ZwevixDebug.info('SettingsScreenState.build(context)');
+  return (
+    <IonPage>
+      <HoofdMenu />
+      <IonHeader>
+        <IonToolbar color="blauw">
+          <IonButtons slot="start">
+            <HoofdMenuButton />
+          </IonButtons>
+          <IonTitle style={ZwevixConst.appBarTextColor}>Instellingen</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div style={{ padding: 20 }}>
+          {BOOL_LINES.map(([key, text]) => (
+            <div key={key} style={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
+              <div style={{ width: 190 }}>{text}</div>
+              <IonCheckbox
+                aria-label={text}
+                data-testid={`setting-${key}`}
+                checked={bools[key] === true}
+                onIonChange={(e) => setBool(key, e.detail.checked)}
+              />
+            </div>
+          ))}
+          <div style={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
+            <div style={{ width: 205 }}>Aantal items in logboek</div>
+            <div style={{ color: GOUD }} data-testid="setting-nrLogboekItems">
+              {nrLogboekItems === null ? '' : String(nrLogboekItems)}
+            </div>
+            <IonButton
+              fill="clear"
+              aria-label="Aantal items in logboek kiezen"
+              data-testid="setting-nrLogboekItems-knop"
+              onClick={_showNrLogboekItemsDialog}
+            >
+              <IonIcon slot="icon-only" icon={ellipsisHorizontal} style={{ color: GOUD }} />
+            </IonButton>
+          </div>
+        </div>
+        <IntegerPickerDialog
+          isOpen={dialogOpen}
+          min={5}
+          max={100}
+          step={5}
+          value={nrLogboekItems ?? 50}
+          onClose={onNumberChosen}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

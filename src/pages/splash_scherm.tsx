@@ -1,0 +1,189 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { serverSession } from '../data/session';
+import { getConnectionType, type ConnectionType } from '../platform/network';
+import { ZwevixDebug } from '../utils/debug';
+import { Storage } from '../utils/storage';
+import { MyNavigator, replaceTop } from '../utils/my_navigation';
+import { ZwevixLogo } from '../widget/zwevix_logo';
+import { ConfirmAction, GUIHelper, useScreenSize } from './gui_helpers';
+
+const BLAUW = '#254179';
+const GOUD = '#D5AC49';
+
+const CHECK_MS = 3000;
+/** An automatic login that has not answered by then counts as failed. */
+export const LAST_LOGIN_LIMIT_MS = 30_000;
+const LONG_PRESS_MS = 500;
+
+export interface SplashScreenProps {
+  /** The route shown after a successful automatic login. */
+  navigateTo?: string;
+}
+
+/**
+ * The first screen: signs in with the stored credentials and then opens the login screen or
+ * "Mijn logboek" (with the registration on top when the user is not registered for today).
+ * A long press on the logo offers to wipe everything stored on the device.
+ */
+export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps) {
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  routerRef.current = router;
+  const screen = useScreenSize();
+  const landscape = screen.width > screen.height;
+  const _verbinding = useRef<ConnectionType | null>(null);
+  const _lastLogin = useRef<'init' | 'true' | 'false'>('init');
+  const _dialogOpen = useRef(false);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    ZwevixDebug.info('_SplashScreenState.initState()');
+    let open = true;
+    const answerLogin = (answer: 'true' | 'false') => {
+      if (_lastLogin.current === 'init') _lastLogin.current = answer;
+    };
+
+    const check = () => {
+      if (_dialogOpen.current || _verbinding.current === null || _lastLogin.current === 'init') return;
+      clearInterval(timer);
+      const nav = routerRef.current;
+      if (_verbinding.current === 'none') {
+        // Offline with a known user: the logbook shows its stored copy; no registration on top.
+        if (serverSession().login.getLastUsername() !== null) replaceTop(nav, navigateTo);
+        else MyNavigator.goToLogin(nav);
+        return;
+      }
+      serverSession()
+        .getLastUrl()
+        .then(
+          (url) => {
+            if (!open) return;
+            if (url === 'demo' || _lastLogin.current === 'false') {
+              MyNavigator.goToLogin(nav);
+              return;
+            }
+            replaceTop(nav, navigateTo);
+            if (!serverSession().login.isAangemeld) MyNavigator.goToAanmelden(nav, { pop: false });
+          },
+          () => {
+            // The stored base URL cannot be read: sign in by hand.
+            if (open) MyNavigator.goToLogin(nav);
+          },
+        );
+    };
+
+    const timer = setInterval(check, CHECK_MS);
+    getConnectionType()
+      // A query that fails counts as a network.
+      .catch((): ConnectionType => 'unknown')
+      .then((answer) => {
+        _verbinding.current = answer;
+      });
+    const limit = setTimeout(() => answerLogin('false'), LAST_LOGIN_LIMIT_MS);
+    serverSession()
+      .login.lastLogin()
+      .then(
+        (ok) => answerLogin(ok ? 'true' : 'false'),
+        () => answerLogin('false'),
+      )
+      .finally(() => clearTimeout(limit));
+
+    return () => {
+      open = false;
+      clearInterval(timer);
+      clearTimeout(limit);
+      if (pressTimer.current !== null) clearTimeout(pressTimer.current);
+    };
+  }, [navigateTo]);
+
+  const _resetCredentialsDialog = () => {
+    ZwevixDebug.info('_SplashScreenState._resetCredentialsDialog()');
+    if (_dialogOpen.current) return;
+    _dialogOpen.current = true;
+    void GUIHelper.confirmDialog('Reset instellingen', 'Alle informatie op het apparaat wissen?').then(
+      (answer) => {
+        if (answer !== ConfirmAction.JA) {
+          _dialogOpen.current = false;
+          return;
+        }
+        // The dialog flag stays set: nothing follows in this run, the user restarts the app.
+        serverSession().login.logout();
+        void Storage.clear().catch(() => undefined);
+        void GUIHelper.ackAlert('Informatie verwijderd', 'Start applicatie opnieuw op.');
+      },
+    );
+  };
+
+  const cancelPress = () => {
+    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+  const startPress = () => {
+    cancelPress();
+    pressTimer.current = setTimeout(() => {
+      pressTimer.current = null;
+      _resetCredentialsDialog();
+    }, LONG_PRESS_MS);
+  };
+
+  ZwevixDebug.info('_SplashScreenState.build(context)');
+  return (
+    <IonPage>
+      <IonContent style={{ '--background': BLAUW } as CSSProperties} scrollY={false}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: BLAUW }}>
+          <div
+            data-testid="splash-logo"
+            style={{
+              flex: 2,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              userSelect: 'none',
+              WebkitUserSelect: 'none',
+              WebkitTouchCallout: 'none',
+              touchAction: 'none',
+            }}
+            onPointerDown={startPress}
+            onPointerUp={cancelPress}
+            onPointerLeave={cancelPress}
+            onPointerCancel={cancelPress}
+            onContextMenu={(e) => e.preventDefault()}
+          >
+            <ZwevixLogo
+              size={landscape ? 200 : 300}
+              showLabel
+              labelInside
+              image="assets/images/kavb_logo_transp.png"
+              label="Zwevix"
+              labelFontSize={landscape ? 20 : 35}
+            />
+          </div>
+          <div
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <IonSpinner name="circular" style={{ color: GOUD }} />
+            <div
+              style={{
+                marginTop: 20,
+                color: '#FFFFFF',
+                fontWeight: 'bold',
+                fontSize: 18,
+                textAlign: 'center',
+                whiteSpace: 'pre',
+              }}
+            >
+              {'Online logboek \n en meer....'}
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

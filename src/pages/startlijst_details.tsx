@@ -1,0 +1,354 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, mail, trash } from 'ionicons/icons';
+import { format } from 'date-fns';
+import { config } from '../config';
+import { recordText, type VluchtRecord } from '../data/records';
+import { serverSession } from '../data/session';
+import { Startlijst } from '../data/startlijst';
+import { composeMail } from '../platform/mail';
+import { ZwevixDebug, fmt } from '../utils/debug';
+import { ZwevixConst } from '../utils/zwevix_const';
+import { GUIHelper } from './gui_helpers';
+import { datumTekst, vluchtWaarde } from './startlijst_grid';
+
+const DONKERBLAUW = '#254179';
+const GOUD = '#D5AC49';
+const ROOD = '#F44336';
+const GROEN = '#4CAF50';
+
+const MISLUKT = 'Er is iets mis gegaan, probeer het nogmaals of neem contact op met de beheerder';
+
+/** Today's local date as the server writes dates. */
+export function vandaagTekst(nu: Date = new Date()): string {
+  return format(nu, 'yyyy-MM-dd');
+}
+
+export type VluchtActie = 'verwijderen' | 'starten' | 'landen';
+
+/** The one action a flight offers, decided by its times and its date; null when it offers none. */
+export function kiesActie(vlucht: VluchtRecord, vandaag: string): VluchtActie | null {
+  const start = vluchtWaarde(vlucht, 'STARTTIJD');
+  const landing = vluchtWaarde(vlucht, 'LANDINGSTIJD');
+  if (start === null && landing === null) {
+    return recordText(vlucht['DATUM']) === vandaag ? 'starten' : 'verwijderen';
+  }
+  if (start !== null && landing === null) return 'landen';
+  return null;
+}
+
+/** The current local time as hours ":" minutes without leading zeros, the picker's preset. */
+export function tijdNuTekst(nu: Date = new Date()): string {
+  return `${nu.getHours()}:${nu.getMinutes()}`;
+}
+
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/** A value for the mail: as the record holds it, escaped for HTML; an absent one reads "null". */
+function mailWaarde(value: unknown): string {
+  const text = recordText(value as VluchtRecord[string]);
+  return text === null ? 'null' : escapeHtml(text);
+}
+
+const MAIL_REGELS: ReadonlyArray<readonly [label: string, key: string]> = [
+  ['Datum: ', 'DATUM'],
+  ['Vliegtuig: ', 'REG_CALL'],
+  ['Start methode: ', 'STARTMETHODE'],
+  ['Starttijd: ', 'STARTTIJD'],
+  ['Landingstijd: ', 'LANDINGSTIJD'],
+  ['Duur: ', 'DUUR'],
+  ['Vliegernaam: ', 'VLIEGERNAAM'],
+  ['Inzittende: ', 'INZITTENDENAAM'],
+  ['Opmerking: ', 'OPMERKING'],
+];
+
+export const WIJZIGING_ONDERWERP = 'Verzoek wijziging van mijn logboek';
+
+/** The HTML body of the request to change a logbook entry. */
+export function wijzigingMailBody(vlucht: VluchtRecord, naam: unknown): string {
+  let body =
+    'Goedendag,<br><br>Ik zou graag het volgende willen wijzigen in mijn logboek.<br><br> << hier uw tekst >> ' +
+    '<br><br>Met vriendelijke groet,<br><br>' +
+    mailWaarde(naam) +
+    '<br><br><br><br>';
+  for (const [label, key] of MAIL_REGELS) body += label + mailWaarde(vlucht[key]) + '<br>';
+  return body;
+}
+
+// Material's take-off and landing pictures; ionicons has neither.
+const VERTREK_PAD =
+  'M2.5 19h19v2h-19zm19.57-9.36c-.21-.8-1.04-1.28-1.84-1.06L14.92 10l-6.9-6.43-1.93.51 4.14 7.17-4.97 1.33-1.97-1.54-1.45.39 1.82 3.16.77 1.33 1.6-.43 5.31-1.42 4.35-1.16L21 11.49c.81-.23 1.28-1.05 1.07-1.85z';
+const LANDING_PAD =
+  'M2.5 19h19v2h-19zm7.18-5.73l4.35 1.16 5.31 1.42c.8.21 1.62-.26 1.84-1.06.21-.8-.26-1.62-1.06-1.84l-5.31-1.42-2.76-9.02L10.12 2v8.28L5.15 8.95l-.93-2.32-1.45-.39v5.17l1.6.43 5.31 1.43z';
+
+function SvgIcoon({ pad, kleur, naam }: { pad: string; kleur: string; naam: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={24} height={24} fill={kleur} role="img" aria-label={naam}>
+      <path d={pad} />
+    </svg>
+  );
+}
+
+function knopStijl(kleur: string): CSSProperties {
+  return {
+    '--background': kleur,
+    '--background-activated': kleur,
+    '--border-radius': '20px',
+    '--box-shadow': 'none',
+    minWidth: 120,
+    height: 50,
+    margin: 0,
+  } as CSSProperties;
+}
+
+const SCHEIDING = (
+  <div
+    className="details-scheiding"
+    style={{ height: 1, background: 'rgba(0, 0, 0, 0.12)', margin: '8px 0' }}
+  />
+);
+
+function LeegVak() {
+  return <div style={{ width: 0, height: 0 }} />;
+}
+
+/** Closes the details page that holds this view (the phone form). */
+export const DetailsPagina = createContext<() => void>(() => {});
+
+export interface LogboekDetailsScreenProps {
+  isInTabletLayout: boolean;
+  vlucht: VluchtRecord | null;
+}
+
+/** One flight: its data, a mail button for a change request and the one action its times allow. */
+export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetailsScreenProps): ReactElement {
+  ZwevixDebug.info(`LogboekDetailsScreen.build(context, ${fmt(vlucht)})`);
+  // Flights whose change is under way: their action button waits for the answer.
+  const [bezigMet, setBezigMet] = useState<ReadonlySet<string>>(() => new Set());
+  const gemonteerd = useRef(true);
+  const sluit = useContext(DetailsPagina);
+
+  useEffect(() => {
+    gemonteerd.current = true;
+    return () => {
+      gemonteerd.current = false;
+    };
+  }, []);
+
+  if (vlucht === null) return <LeegVak />;
+  const id = recordText(vlucht['ID']) ?? '';
+  const bezig = bezigMet.has(id);
+
+  /** Closes the page in the phone form; the pane stays beside its list. */
+  const sluitPagina = () => {
+    if (!isInTabletLayout) sluit();
+  };
+
+  const metKnopGeblokkeerd = async (werk: () => Promise<void>) => {
+    setBezigMet((oud) => new Set(oud).add(id));
+    try {
+      await werk();
+    } finally {
+      if (gemonteerd.current) {
+        setBezigMet((oud) => {
+          const nieuw = new Set(oud);
+          nieuw.delete(id);
+          return nieuw;
+        });
+      }
+    }
+  };
+
+  const _startTijd = (tijd: string) => {
+    ZwevixDebug.info(`LogboekDetailsScreen._startTijd(context, ${id}, ${tijd})`);
+    const verzoek = Startlijst.opslaanStartTijd(id, tijd);
+    sluitPagina();
+    void metKnopGeblokkeerd(async () => {
+      const gelukt = await verzoek;
+      void Startlijst.getLogboek();
+      GUIHelper.resultAlert('Starttijd', gelukt ? 'De starttijd is opgeslagen' : MISLUKT);
+    });
+  };
+
+  const _landingsTijd = (tijd: string) => {
+    ZwevixDebug.info(`LogboekDetailsScreen._landingsTijd(context, ${id}, ${tijd})`);
+    const verzoek = Startlijst.opslaanLandingsTijd(id, tijd);
+    sluitPagina();
+    void metKnopGeblokkeerd(async () => {
+      const gelukt = await verzoek;
+      GUIHelper.resultAlert('Landingstijd', gelukt ? 'De landingstijd is opgeslagen' : MISLUKT);
+    });
+  };
+
+  const _verwijderVlucht = () => {
+    ZwevixDebug.info(`LogboekDetailsScreen._verwijderVlucht(context, ${id})`);
+    if (bezig) return;
+    const verzoek = Startlijst.verwijderVlucht(id);
+    sluitPagina();
+    void metKnopGeblokkeerd(async () => {
+      const gelukt = await verzoek;
+      // The lists showing this flight reload and so lose it.
+      if (gelukt) Startlijst._lastLogboekGeladen = null;
+      GUIHelper.resultAlert('Verwijderen vlucht', gelukt ? 'De vlucht is verwijderd' : MISLUKT);
+    });
+  };
+
+  const _startTijdScherm = () => {
+    ZwevixDebug.info(`LogboekDetailsScreen._startTijdScherm(context, ${id})`);
+    if (bezig) return;
+    GUIHelper.tijdPicker(_startTijd, tijdNuTekst(), { titel: 'Starttijd' });
+  };
+
+  const _landingsTijdScherm = () => {
+    ZwevixDebug.info(`LogboekDetailsScreen._landingsTijdScherm(context, ${id})`);
+    if (bezig) return;
+    GUIHelper.tijdPicker(_landingsTijd, tijdNuTekst(), { titel: 'Landingstijd' });
+  };
+
+  const _sendEmail = async () => {
+    ZwevixDebug.info(`LogboekDetailsScreen._sendEmail(context, ${fmt(vlucht)})`);
+    const userInfo = serverSession().login.userInfo;
+    if (userInfo === null) return;
+    try {
+      await composeMail({
+        to: [config.mailStartAdministratie],
+        cc: [],
+        bcc: [],
+        subject: WIJZIGING_ONDERWERP,
+        body: wijzigingMailBody(vlucht, userInfo['NAAM']),
+      });
+    } catch (e) {
+      // The mail app's outcome is not ours to report.
+      ZwevixDebug.error(`LogboekDetailsScreen._sendEmail: ${fmt(e)}`);
+    }
+  };
+
+  const _buttonStartLandingOrDelete = (): ReactElement => {
+    ZwevixDebug.info(`LogboekDetailsScreen._buttonStartLandingOrDelete(context, ${fmt(vlucht)})`);
+    switch (kiesActie(vlucht, vandaagTekst())) {
+      case 'verwijderen':
+        return (
+          <IonButton
+            style={knopStijl(ROOD)}
+            disabled={bezig}
+            onClick={_verwijderVlucht}
+            aria-label="Verwijderen"
+            data-testid="knop-verwijderen"
+          >
+            <IonIcon icon={trash} style={{ color: '#FFFFFF' }} />
+          </IonButton>
+        );
+      case 'starten':
+        return (
+          <IonButton
+            style={knopStijl(GROEN)}
+            disabled={bezig}
+            onClick={_startTijdScherm}
+            aria-label="Starttijd"
+            data-testid="knop-starten"
+          >
+            <SvgIcoon pad={VERTREK_PAD} kleur="#000000" naam="Starten" />
+          </IonButton>
+        );
+      case 'landen':
+        return (
+          <IonButton
+            style={knopStijl(ROOD)}
+            disabled={bezig}
+            onClick={_landingsTijdScherm}
+            aria-label="Landingstijd"
+            data-testid="knop-landen"
+          >
+            <SvgIcoon pad={LANDING_PAD} kleur={GOUD} naam="Landen" />
+          </IonButton>
+        );
+      default:
+        return <LeegVak />;
+    }
+  };
+
+  const waarde = (key: string) => vluchtWaarde(vlucht, key) ?? ' ';
+  const vlieger = vluchtWaarde(vlucht, 'VLIEGERNAAM') ?? vluchtWaarde(vlucht, 'VLIEGERNAAM_LID') ?? ' ';
+  const inzittende =
+    vluchtWaarde(vlucht, 'INZITTENDENAAM') ?? vluchtWaarde(vlucht, 'INZITTENDENAAM_LID') ?? ' ';
+
+  const inhoud = (
+    <div
+      data-testid="vlucht-details"
+      style={{
+        padding: 20,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+      }}
+    >
+      <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        {GUIHelper.showDetailsField('Datum', datumTekst(vluchtWaarde(vlucht, 'DATUM')))}
+        {GUIHelper.showDetailsField('Vliegtuig', vluchtWaarde(vlucht, 'REG_CALL') ?? ' ')}
+        {GUIHelper.showDetailsField('Start methode', waarde('STARTMETHODE'))}
+        {SCHEIDING}
+        {GUIHelper.showDetailsField('Starttijd', waarde('STARTTIJD'))}
+        {GUIHelper.showDetailsField('Landingstijd', waarde('LANDINGSTIJD'))}
+        {GUIHelper.showDetailsField('Duur', waarde('DUUR'))}
+        {SCHEIDING}
+        {GUIHelper.showDetailsField('Vlieger', vlieger)}
+        {GUIHelper.showDetailsField('Inzittende', inzittende)}
+        {SCHEIDING}
+        {GUIHelper.showDetailsField('Opmerking', waarde('OPMERKING'), { titleTop: true })}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', paddingTop: 20 }}>
+        <IonButton
+          style={knopStijl(DONKERBLAUW)}
+          onClick={() => void _sendEmail()}
+          aria-label="Wijziging aanvragen"
+          data-testid="knop-mail"
+        >
+          <IonIcon icon={mail} style={{ color: GOUD }} />
+        </IonButton>
+        {_buttonStartLandingOrDelete()}
+      </div>
+    </div>
+  );
+
+  if (isInTabletLayout) return inhoud;
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="blauw">
+          <IonButtons slot="start">
+            <IonButton onClick={sluit} aria-label="Terug" data-testid="details-terug">
+              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: GOUD }} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle style={ZwevixConst.appBarTextColor}>Details</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{inhoud}</IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,119 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { logTexts } from '../test/harness';
+import {
+  MyNavigator,
+  RouteScreen,
+  navigationsDone,
+  registerDrawer,
+  routes,
+  type NavContext,
+} from './my_navigation';
+
+function fakeNav(pathname = '/mijnlogboek') {
+  const push = vi.fn();
+  const nav = { push, routeInfo: { pathname } } as unknown as NavContext;
+  return { nav, push };
+}
+
+function fakeDrawer(open: boolean) {
+  const close = vi.fn(() => Promise.resolve());
+  registerDrawer({ isOpen: () => open, close });
+  return close;
+}
+
+describe('routes', () => {
+  it('holds the eight named routes in order', () => {
+    expect([...routes.keys()]).toEqual([
+      '/mijnlogboek',
+      '/login',
+      '/settings',
+      '/aanmelden',
+      '/ledenlijst',
+      '/vliegtuigen',
+      '/vandaag',
+      '/melding',
+    ]);
+  });
+});
+
+describe('MyNavigator', () => {
+  it.each([
+    ['goToMijnLogboek', '/mijnlogboek', 'MyNavigator.goToMijnLogboek(context)'],
+    ['goToLogin', '/login', 'MyNavigator.goToLogin(context)'],
+    ['goToSettings', '/settings', null],
+    ['goToLedenLijst', '/ledenlijst', 'MyNavigator.goToLedenLijst(context)'],
+    ['goToVliegtuigen', '/vliegtuigen', 'MyNavigator.goToVliegtuigen(context)'],
+    ['goToAanwezig', '/vandaag', 'MyNavigator.goToAanwezig(context)'],
+  ] as const)('%s replaces the top route with %s', async (op, path, line) => {
+    const close = fakeDrawer(true);
+    const { nav, push } = fakeNav('/nergens');
+    MyNavigator[op](nav);
+    // The line is written before anything moves.
+    expect(push).not.toHaveBeenCalled();
+    await navigationsDone();
+    expect(push).toHaveBeenCalledExactlyOnceWith(path, 'forward', 'replace');
+    expect(close).toHaveBeenCalledOnce();
+    const navLines = logTexts().filter((l) => l.includes('MyNavigator.'));
+    expect(navLines).toEqual(line === null ? [] : [`#Info# ${line}`]);
+  });
+
+  it.each([
+    ['open drawer: it closes and the screen is pushed above the one that carried it', true, 'push'],
+    ['no drawer: the top screen itself makes way', false, 'replace'],
+  ])('goToMelden and goToAanmelden, %s', async (_, drawerOpen, action) => {
+    for (const [go, path] of [
+      [(n: NavContext) => MyNavigator.goToMelden(n), '/melding'],
+      [(n: NavContext) => MyNavigator.goToAanmelden(n), '/aanmelden'],
+    ] as const) {
+      const close = fakeDrawer(drawerOpen);
+      const { nav, push } = fakeNav();
+      go(nav);
+      await navigationsDone();
+      expect(push).toHaveBeenCalledExactlyOnceWith(path, 'forward', action);
+      expect(close).toHaveBeenCalledTimes(drawerOpen ? 1 : 0);
+    }
+    expect(logTexts()).toContain('#Info# MyNavigator.goToAanmelden(context, true)');
+    expect(logTexts()).toContain('#Info# MyNavigator.goToMelden(context)');
+  });
+
+  it('goToAanmelden with pop false only pushes', async () => {
+    const close = fakeDrawer(false);
+    const { nav, push } = fakeNav();
+    MyNavigator.goToAanmelden(nav, { pop: false });
+    await navigationsDone();
+    expect(push).toHaveBeenCalledExactlyOnceWith('/aanmelden', 'forward', 'push');
+    expect(close).not.toHaveBeenCalled();
+    expect(logTexts()).toContain('#Info# MyNavigator.goToAanmelden(context, false)');
+  });
+
+  it('keeps the order of navigations asked for one after another', async () => {
+    registerDrawer(null);
+    const { nav, push } = fakeNav('/');
+    MyNavigator.goToMijnLogboek(nav);
+    MyNavigator.goToAanmelden(nav, { pop: false });
+    await navigationsDone();
+    expect(push.mock.calls).toEqual([
+      ['/mijnlogboek', 'forward', 'replace'],
+      ['/aanmelden', 'forward', 'push'],
+    ]);
+  });
+
+  it('replacing the shown screen by itself builds it anew', async () => {
+    registerDrawer(null);
+    render(
+      <IonApp>
+        <RouteScreen path="/settings" />
+      </IonApp>,
+    );
+    const builds = () => logTexts().filter((l) => l === '#Info# SettingsScreenState.initState()').length;
+    await waitFor(() => expect(builds()).toBe(1));
+    const { nav } = fakeNav('/settings');
+    await act(async () => {
+      MyNavigator.goToSettings(nav);
+      await navigationsDone();
+    });
+    await waitFor(() => expect(builds()).toBe(2));
+  });
+});

@@ -1,0 +1,213 @@
+import {
+  lazy,
+  Suspense,
+  useSyncExternalStore,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
+import { useParams } from 'react-router-dom';
+import { ZwevixDebug } from './debug';
+
+/** What a screen navigates with: the Ionic router of the view that navigates (`useIonRouter()`). */
+export type NavContext = Pick<UseIonRouterResult, 'push' | 'routeInfo'>;
+
+export interface ScreenRoute {
+  /** The screen, loaded on first use in a chunk of its own. */
+  Screen: LazyExoticComponent<ComponentType>;
+  /** Loads the screen's chunk; navigation waits for it so the page never shows half-built. */
+  preload(): Promise<unknown>;
+}
+
+function lazyScreen(load: () => Promise<ComponentType>): ScreenRoute {
+  let loading: Promise<{ default: ComponentType }> | null = null;
+  const get = (): Promise<{ default: ComponentType }> => {
+    loading ??= load().then(
+      (component) => ({ default: component }),
+      (e: unknown) => {
+        // A chunk that failed to load (a dropped connection) is tried again next time.
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  return { Screen: lazy(get), preload: get };
+}
+
+/** The named routes, in their fixed order; each navigation builds a fresh screen. */
+export const routes: ReadonlyMap<string, ScreenRoute> = new Map([
+  ['/mijnlogboek', lazyScreen(() => import('../pages/mijn_logboek_scherm').then((m) => m.MijnLogboekScreen))],
+  ['/login', lazyScreen(() => import('../pages/login_scherm').then((m) => m.LoginScreen))],
+  ['/settings', lazyScreen(() => import('../pages/settings_scherm').then((m) => m.SettingsScreen))],
+  [
+    '/aanmelden',
+    // Without member name and id: the signed-in user registers himself.
+    lazyScreen(() => import('../pages/aanmelden_scherm').then((m) => () => <m.AanmeldenScreen />)),
+  ],
+  ['/ledenlijst', lazyScreen(() => import('../pages/leden_lijst_scherm').then((m) => m.LedenLijstScreen))],
+  ['/vliegtuigen', lazyScreen(() => import('../pages/vliegtuigen_scherm').then((m) => m.VliegtuigenScreen))],
+  ['/vandaag', lazyScreen(() => import('../pages/vandaag_scherm').then((m) => m.VandaagScreen))],
+  ['/melding', lazyScreen(() => import('../pages/melding_scherm').then((m) => m.MeldingScreen))],
+]);
+
+// Replacing a screen by itself must still build it anew: the route's element is keyed by a
+// generation that such a navigation bumps.
+const generations = new Map<string, number>();
+const generationListeners = new Set<() => void>();
+
+function bumpGeneration(path: string): void {
+  generations.set(path, (generations.get(path) ?? 0) + 1);
+  for (const listener of [...generationListeners]) listener();
+}
+
+function subscribeGenerations(listener: () => void): () => void {
+  generationListeners.add(listener);
+  return () => {
+    generationListeners.delete(listener);
+  };
+}
+
+/** The element of a named route inside the router outlet. */
+export function RouteScreen({ path }: { path: string }) {
+  const generation = useSyncExternalStore(subscribeGenerations, () => generations.get(path) ?? 0);
+  const route = routes.get(path);
+  if (route === undefined) return null;
+  const { Screen } = route;
+  return (
+    <Suspense fallback={null}>
+      <Screen key={generation} />
+    </Suspense>
+  );
+}
+
+/** The side drawer, as far as navigation needs it: the main menu registers itself here. */
+export interface DrawerControl {
+  isOpen(): boolean;
+  /** Closes the drawer; completes once the history is back at the screen that carried it. */
+  close(): Promise<void>;
+}
+
+let drawer: DrawerControl | null = null;
+
+export function registerDrawer(next: DrawerControl | null): void {
+  drawer = next;
+}
+
+/** Closes the drawer if it is open; null when it was not open. */
+function closeDrawer(): Promise<void> | null {
+  if (drawer === null || !drawer.isOpen()) return null;
+  return drawer.close();
+}
+
+// Navigations run in the order they were asked for, each once its screen's chunk is loaded.
+let pending: Promise<void> = Promise.resolve();
+
+function navigate(
+  nav: NavContext,
+  path: string,
+  action: 'push' | 'replace',
+  first?: Promise<void> | null,
+): void {
+  const route = routes.get(path);
+  pending = pending
+    .then(() => Promise.all([first, route?.preload()]))
+    .then(
+      () => {
+        // The stack stays as it is; only the screen is built anew, in place.
+        if (action === 'replace' && nav.routeInfo?.pathname === path) bumpGeneration(path);
+        else nav.push(path, 'forward', action);
+      },
+      (e: unknown) => ZwevixDebug.error(`MyNavigator.navigate(${path}):${String(e)}`),
+    );
+}
+
+/** Completes when every navigation asked for so far has been handed to the router (tests). */
+export function navigationsDone(): Promise<void> {
+  return pending;
+}
+
+/** The named screen takes the place of the top route: going back never returns to the replaced one. */
+export function replaceTop(nav: NavContext, path: string): void {
+  navigate(nav, path, 'replace', closeDrawer());
+}
+
+/** The top entry goes first (the open drawer, else the screen itself), then the named screen is pushed. */
+function popThenPush(nav: NavContext, path: string): void {
+  const closing = closeDrawer();
+  if (closing !== null) navigate(nav, path, 'push', closing);
+  else navigate(nav, path, 'replace');
+}
+
+function pushOnly(nav: NavContext, path: string): void {
+  navigate(nav, path, 'push');
+}
+
+export class MyNavigator {
+  static goToMijnLogboek(context: NavContext): void {
+    ZwevixDebug.info('MyNavigator.goToMijnLogboek(context)');
+    replaceTop(context, '/mijnlogboek');
+  }
+
+  static goToLogin(context: NavContext): void {
+    ZwevixDebug.info('MyNavigator.goToLogin(context)');
+    replaceTop(context, '/login');
+  }
+
+  static goToSettings(context: NavContext): void {
+    replaceTop(context, '/settings');
+  }
+
+  static goToLedenLijst(context: NavContext): void {
+    ZwevixDebug.info('MyNavigator.goToLedenLijst(context)');
+    replaceTop(context, '/ledenlijst');
+  }
+
+  static goToVliegtuigen(context: NavContext): void {
+    ZwevixDebug.info('MyNavigator.goToVliegtuigen(context)');
+    replaceTop(context, '/vliegtuigen');
+  }
+
+  static goToAanwezig(context: NavContext): void {
+    ZwevixDebug.info('MyNavigator.goToAanwezig(context)');
+    replaceTop(context, '/vandaag');
+  }
+
+  static goToMelden(context: NavContext): void {
+    ZwevixDebug.info('MyNavigator.goToMelden(context)');
+    popThenPush(context, '/melding');
+  }
+
+  static goToAanmelden(context: NavContext, { pop = true }: { pop?: boolean } = {}): void {
+    ZwevixDebug.info(`MyNavigator.goToAanmelden(context, ${pop})`);
+    if (pop) popThenPush(context, '/aanmelden');
+    else pushOnly(context, '/aanmelden');
+  }
+}
+
+// Detail pages that a screen pushes with a record of its own (a flight, a member). They lie on
+// the route stack like any page, so the browser's back and Android's back close them; the address
+// carries only a number under which the page's content is kept.
+const pushedPages = new Map<string, (close: () => void) => ReactNode>();
+let pushedPageCount = 0;
+
+/** The route under which pushed detail pages stand. */
+export const PUSHED_PAGE_ROUTE = '/pagina/:nr';
+
+/** Pushes a detail page on top of the current screen; `render` gets the way to close it again. */
+export function pushPage(nav: NavContext, render: (close: () => void) => ReactNode): void {
+  pushedPageCount += 1;
+  const nr = String(pushedPageCount);
+  pushedPages.set(nr, render);
+  nav.push(`/pagina/${nr}`, 'forward', 'push');
+}
+
+/** The element of a pushed detail page. */
+export function PushedPage() {
+  const { nr } = useParams();
+  const router = useIonRouter();
+  const render = nr === undefined ? undefined : pushedPages.get(nr);
+  if (render === undefined) return null;
+  return <>{render(() => router.goBack())}</>;
+}

@@ -1,0 +1,318 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuButton,
+  useIonRouter,
+} from '@ionic/react';
+import { airplane, chatbox, exitOutline, idCard, people, person, personAdd, settings } from 'ionicons/icons';
+import { serverSession } from '../data/session';
+import { getConnectionType, type ConnectionType } from '../platform/network';
+import { ZwevixDebug } from '../utils/debug';
+import { Storage } from '../utils/storage';
+import { MyNavigator, registerDrawer, type NavContext } from '../utils/my_navigation';
+import { ZwevixLogo } from './zwevix_logo';
+import { GUIHelper } from '../pages/gui_helpers';
+
+const BLAUW = '#254179';
+const GOUD = '#D5AC49';
+export const HOOFD_MENU_ID = 'hoofdmenu';
+
+// Which routes carry the drawer: a top-level screen says so by placing <HoofdMenu /> in its page.
+const drawerPaths = new Map<string, number>();
+const drawerPathListeners = new Set<() => void>();
+let drawerPathsVersion = 0;
+
+function changeDrawerPath(path: string, delta: number): void {
+  const count = (drawerPaths.get(path) ?? 0) + delta;
+  if (count > 0) drawerPaths.set(path, count);
+  else drawerPaths.delete(path);
+  drawerPathsVersion++;
+  for (const listener of [...drawerPathListeners]) listener();
+}
+
+function subscribeDrawerPaths(listener: () => void): () => void {
+  drawerPathListeners.add(listener);
+  return () => {
+    drawerPathListeners.delete(listener);
+  };
+}
+
+/**
+ * The main menu of a top-level screen: place it inside the screen's IonPage, and a
+ * `HoofdMenuButton` in its app bar. The drawer itself lives at the app root (`HoofdMenuHost`)
+ * and opens only while a screen that carries it is shown.
+ */
+export function HoofdMenu() {
+  const router = useIonRouter();
+  const path = useRef(router.routeInfo?.pathname ?? '');
+  useEffect(() => {
+    const p = path.current;
+    changeDrawerPath(p, 1);
+    return () => changeDrawerPath(p, -1);
+  }, []);
+  return null;
+}
+
+/** The app-bar button that opens the main menu (hidden where the screen carries no drawer). */
+export function HoofdMenuButton() {
+  return <IonMenuButton menu={HOOFD_MENU_ID} autoHide style={{ color: GOUD }} />;
+}
+
+/**
+ * The drawer at the app root, beside the router outlet whose id is `contentId`.
+ *
+ * While it is open it holds an entry of its own in the browser's history, so going back (the
+ * browser's back, Android's back) closes the drawer first, as on the screen's own stack. The router
+ * never sees that entry: navigation waits until it is gone again.
+ */
+export function HoofdMenuHost({ contentId }: { contentId: string }) {
+  const router = useIonRouter();
+  useSyncExternalStore(subscribeDrawerPaths, () => drawerPathsVersion);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const openRef = useRef(false);
+  const [open, setOpen] = useState(false);
+  const enabled = drawerPaths.has(router.routeInfo?.pathname ?? '');
+  // Our history entry is on top; and the pops we caused ourselves, with who waits for them.
+  const entryOnTop = useRef(false);
+  const ownPops = useRef<(() => void)[]>([]);
+  const dropEntryRef = useRef<() => Promise<void>>(() => Promise.resolve());
+
+  useEffect(() => {
+    const dropEntry = (): Promise<void> => {
+      if (!entryOnTop.current) return Promise.resolve();
+      entryOnTop.current = false;
+      return new Promise((resolve) => {
+        ownPops.current.push(resolve);
+        window.history.back();
+      });
+    };
+    // A menu that is still opening ignores a close: close it once it is open.
+    const closeMenu = () => {
+      const m = menu.current;
+      if (m === null) return;
+      void m.close().then((closed) => {
+        if (!closed && openRef.current)
+          m.addEventListener('ionDidOpen', () => void m.close(), { once: true });
+      });
+    };
+    const onPop = (e: PopStateEvent) => {
+      const waiting = ownPops.current.shift();
+      if (waiting !== undefined) {
+        e.stopImmediatePropagation();
+        waiting();
+        return;
+      }
+      if (entryOnTop.current) {
+        // Back while the drawer is open: it closes, the screen stays.
+        entryOnTop.current = false;
+        e.stopImmediatePropagation();
+        closeMenu();
+      }
+    };
+    // Capturing on window runs before the router's own listener, which must not see these pops.
+    window.addEventListener('popstate', onPop, true);
+    registerDrawer({
+      isOpen: () => openRef.current,
+      close: () => {
+        closeMenu();
+        return dropEntry();
+      },
+    });
+    dropEntryRef.current = dropEntry;
+    return () => {
+      window.removeEventListener('popstate', onPop, true);
+      registerDrawer(null);
+    };
+  }, []);
+
+  return (
+    <IonMenu
+      ref={menu}
+      menuId={HOOFD_MENU_ID}
+      contentId={contentId}
+      type="overlay"
+      disabled={!enabled}
+      style={{ '--background': BLAUW } as CSSProperties}
+      onIonWillOpen={() => {
+        openRef.current = true;
+        setOpen(true);
+        if (!entryOnTop.current) {
+          window.history.pushState(window.history.state, '');
+          entryOnTop.current = true;
+        }
+      }}
+      onIonDidClose={() => {
+        openRef.current = false;
+        setOpen(false);
+        // Closed beside the entries, by a swipe or by Android's back: its history entry goes too.
+        void dropEntryRef.current();
+      }}
+    >
+      {/* The drawer's state exists only while it is open. */}
+      {open ? <HoofdMenuDrawer /> : null}
+    </IonMenu>
+  );
+}
+
+/** What the entries are decided by. */
+export interface MenuInput {
+  network: boolean;
+  isDemo: boolean;
+  isIngelogd: boolean;
+  isClubVlieger: boolean;
+  isBeheerder: boolean;
+  isInstructeur: boolean;
+  isStartleider: boolean;
+}
+
+function entry(text: string, icon: string, onTap: () => void): ReactNode {
+  return (
+    <IonItem
+      key={text}
+      button
+      detail={false}
+      lines="none"
+      onClick={onTap}
+      style={{ '--background': 'transparent', '--color': GOUD } as CSSProperties}
+    >
+      <IonLabel style={{ color: GOUD }}>{text}</IonLabel>
+      <IonIcon slot="end" icon={icon} style={{ color: GOUD }} />
+    </IonItem>
+  );
+}
+
+/** The open drawer: logo, member name and the entries the user's rights and the network allow. */
+export function HoofdMenuDrawer() {
+  const router = useIonRouter();
+  const [verbinding, setVerbinding] = useState<ConnectionType | null>(null);
+  const verbindingRef = useRef<ConnectionType | null>(null);
+
+  useEffect(() => {
+    ZwevixDebug.info('_HoofdMenuState.initState()');
+    let open = true;
+    const check = () => {
+      ZwevixDebug.info('_HoofdMenuState._checkConnectionState()');
+      // A query that fails counts as a network.
+      getConnectionType()
+        .catch((): ConnectionType => 'unknown')
+        .then((answer) => {
+          if (!open || answer === verbindingRef.current) return;
+          verbindingRef.current = answer;
+          setVerbinding(answer);
+        });
+    };
+    check();
+    const timer = setInterval(check, 1000);
+    return () => {
+      open = false;
+      ZwevixDebug.info('_HoofdMenuState.dispose()');
+      clearInterval(timer);
+    };
+  }, []);
+
+  ZwevixDebug.info('_HoofdMenuState.build(context)');
+  const session = serverSession();
+  const login = session.login;
+  const input: MenuInput = {
+    network: verbinding !== 'none',
+    isDemo: session.isDemo,
+    isIngelogd: session.isIngelogd,
+    isClubVlieger: login.isClubVlieger,
+    isBeheerder: login.isBeheerder,
+    isInstructeur: login.isInstructeur,
+    isStartleider: login.isStartleider,
+  };
+  const nav: NavContext = router;
+  const naam = login.userInfo?.['NAAM'];
+
+  return (
+    <IonContent style={{ '--background': BLAUW } as CSSProperties}>
+      <div style={{ position: 'relative' }}>
+        <div
+          style={{ height: 150, background: BLAUW, display: 'flex', flexDirection: 'column' }}
+          data-testid="hoofdmenu-header"
+        >
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <ZwevixLogo
+              size={200}
+              showLabel
+              labelInside
+              image="assets/images/kavb_logo_transp.png"
+              label={login.ZEZE ? 'ZEZE' : 'KaVB'}
+              labelFontSize={20}
+            />
+          </div>
+          {_toonNaam(naam)}
+        </div>
+        <IonList style={{ background: BLAUW }}>
+          {_aanmeldenMenuItem(input, nav)}
+          {_aanwezigMenuItem(input, nav)}
+          {_ledenLijst(input, nav)}
+          {_vliegtuigen(input, nav)}
+          {entry('Mijn logboek', idCard, () => MyNavigator.goToMijnLogboek(nav))}
+          {_meldingMenuItem(input, nav)}
+          {entry('Instellingen', settings, () => MyNavigator.goToSettings(nav))}
+          {_loginMenuItem(input, nav)}
+        </IonList>
+        <div style={{ position: 'absolute', top: 0, left: 0 }}>{GUIHelper.demoOverlay()}</div>
+      </div>
+    </IonContent>
+  );
+}
+
+function _toonNaam(naam: unknown): ReactNode {
+  ZwevixDebug.info('_HoofdMenuState._toonNaam(context)');
+  return (
+    <div style={{ textAlign: 'center', color: 'rgba(255, 255, 255, 0.7)' }} data-testid="hoofdmenu-naam">
+      {typeof naam === 'string' ? naam : ''}
+    </div>
+  );
+}
+
+const online = (i: MenuInput) => i.network || i.isDemo;
+
+function _aanmeldenMenuItem(i: MenuInput, nav: NavContext): ReactNode {
+  ZwevixDebug.info('_HoofdMenuState._aanmeldenMenuItem()');
+  if (!(online(i) && i.isClubVlieger)) return null;
+  return entry('Aanmelden vliegdag', personAdd, () => MyNavigator.goToAanmelden(nav));
+}
+
+function _aanwezigMenuItem(i: MenuInput, nav: NavContext): ReactNode {
+  ZwevixDebug.info('_HoofdMenuState._aanwezigMenuItem()');
+  if (!(online(i) && (i.isBeheerder || i.isInstructeur || i.isStartleider))) return null;
+  return entry('Vandaag aanwezig', person, () => MyNavigator.goToAanwezig(nav));
+}
+
+function _ledenLijst(i: MenuInput, nav: NavContext): ReactNode {
+  ZwevixDebug.info('_HoofdMenuState._ledenLijst()');
+  if (!(online(i) && i.isClubVlieger)) return null;
+  return entry('Ledenlijst', people, () => MyNavigator.goToLedenLijst(nav));
+}
+
+function _vliegtuigen(i: MenuInput, nav: NavContext): ReactNode {
+  ZwevixDebug.info('_HoofdMenuState._vliegtuigen()');
+  if (!(online(i) && i.isClubVlieger)) return null;
+  return entry('Vliegtuigen', airplane, () => MyNavigator.goToVliegtuigen(nav));
+}
+
+function _meldingMenuItem(i: MenuInput, nav: NavContext): ReactNode {
+  ZwevixDebug.info('_HoofdMenuState._meldingMenuItem()');
+  // Reports go to the server: demo mode does not count as online here.
+  if (!i.network) return null;
+  return entry('Melding defect / incident', chatbox, () => MyNavigator.goToMelden(nav));
+}
+
+function _loginMenuItem(i: MenuInput, nav: NavContext): ReactNode {
+  if (!i.network && !i.isIngelogd) return null;
+  if (!i.isIngelogd && !i.isDemo) return entry('Inloggen', exitOutline, () => MyNavigator.goToLogin(nav));
+  return entry('Uitloggen', exitOutline, () => {
+    serverSession().login.logout();
+    MyNavigator.goToLogin(nav);
+    void Storage.clear();
+  });
+}
