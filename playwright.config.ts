@@ -1,7 +1,21 @@
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
-// Debian's Chromium, or the one CHROMIUM_PATH names; Playwright downloads no browser of its own.
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// The Chromium that CHROMIUM_PATH names, else the first on PATH; Playwright downloads no browser.
+function findChromium(): string {
+  const named = process.env.CHROMIUM_PATH;
+  if (named) return named;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium package or set CHROMIUM_PATH");
+}
+
+const executablePath = findChromium();
 
 export default defineConfig({
   testDir: 'e2e',

@@ -313,8 +313,10 @@ test('back with the drawer open closes the drawer; the next back leaves the app'
   await expectMenuClosed(page);
   await expect(page).toHaveURL(/\/mijnlogboek$/);
   await expectScreen(page, 'Mijn logboek');
-  // Also while it is still sliding in.
+  // Also while it is still sliding in (once it has begun to open: a back within the same
+  // instant as the tap still belongs to the screen).
   await visiblePage(page).locator('ion-menu-button').click();
+  await expect(menu(page)).toHaveClass(/show-menu/);
   await page.goBack();
   await expectMenuClosed(page);
   await expect(page).toHaveURL(/\/mijnlogboek$/);

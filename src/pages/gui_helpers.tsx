@@ -6,6 +6,7 @@ import {
   useSyncExternalStore,
   type CSSProperties,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import {
   IonBackButton,
@@ -494,19 +495,21 @@ export function useScreenSize(): ScreenSize {
   return { width, height };
 }
 
-function appBar(title: string): ReactElement {
+/** The app bar of every page: dark blue, gold icons, the title in the app-bar title style. */
+export function AppBar({ title, start, end }: { title: string; start?: ReactNode; end?: ReactNode }) {
   return (
     <IonHeader>
       <IonToolbar color="blauw">
-        <IonButtons slot="start">
-          <IonBackButton color="goud" text="" />
-        </IonButtons>
-        <IonTitle>
-          <span style={ZwevixConst.appBarTextColor}>{title}</span>
-        </IonTitle>
+        {start !== undefined && <IonButtons slot="start">{start}</IonButtons>}
+        <IonTitle style={ZwevixConst.appBarTextColor}>{title}</IonTitle>
+        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );
+}
+
+function appBar(title: string): ReactElement {
+  return <AppBar title={title} start={<IonBackButton color="goud" text="" />} />;
 }
 
 const pageBody: CSSProperties = {

@@ -1,20 +1,11 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { HoofdMenu, HoofdMenuButton } from '../widget/hoofd_menu';
-import { ZwevixConst } from '../utils/zwevix_const';
+import { IonContent, IonPage } from '@ionic/react';
+import { HoofdMenuAppBar } from '../widget/hoofd_menu';
 
 /** Stands in for the screen until it is built. */
 export function LedenLijstScreen() {
   return (
     <IonPage>
-      <HoofdMenu />
-      <IonHeader>
-        <IonToolbar color="blauw">
-          <IonButtons slot="start">
-            <HoofdMenuButton />
-          </IonButtons>
-          <IonTitle style={ZwevixConst.appBarTextColor}>Ledenlijst</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <HoofdMenuAppBar title="Ledenlijst" />
       <IonContent className="ion-padding">Ledenlijst</IonContent>
     </IonPage>
   );

@@ -9,14 +9,12 @@ import { MyNavigator } from '../utils/my_navigation';
 import { ZwevixLogo } from '../widget/zwevix_logo';
 import { DemoGebruiker, GUIHelper, useScreenSize } from './gui_helpers';
 import './login_scherm.css';
-
-const BLAUW = '#254179';
-const GOUD = '#D5AC49';
+import { zwevixKleuren } from '../theme/colors';
 
 /** -1 no network, 0 ready, 1 busy, 2 signed in, 3 sign-in failed. */
 export type LoginStatus = -1 | 0 | 1 | 2 | 3;
 
-const _labelStyle: CSSProperties = { color: GOUD, fontSize: 20 };
+const _labelStyle: CSSProperties = { color: zwevixKleuren.goud, fontSize: 20 };
 const _errorStyle: CSSProperties = { color: '#FF5252', fontSize: 10 };
 const _inputStyle: CSSProperties = { color: '#FFFFFF', fontSize: 20 };
 
@@ -70,7 +68,7 @@ function _statusIcon(status: LoginStatus): ReactNode {
     case 0:
       return icon(arrowForward, 'inloggen');
     case 1:
-      return <IonSpinner name="circular" style={{ color: GOUD, width: 40, height: 40 }} />;
+      return <IonSpinner name="circular" style={{ color: zwevixKleuren.goud, width: 40, height: 40 }} />;
     case 2:
       return icon(checkmark, 'ingelogd');
     case 3:
@@ -289,7 +287,7 @@ export function LoginScreen() {
   } as CSSProperties;
   return (
     <IonPage>
-      <IonContent style={{ '--background': BLAUW } as CSSProperties}>
+      <IonContent style={{ '--background': zwevixKleuren.blauw } as CSSProperties}>
         <div
           role="button"
           aria-label="Zwevix"

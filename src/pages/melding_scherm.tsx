@@ -1,26 +1,14 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { ZwevixConst } from '../utils/zwevix_const';
+import { IonBackButton, IonContent, IonPage } from '@ionic/react';
+import { AppBar } from './gui_helpers';
 
 /** Stands in for the screen until it is built. */
 export function MeldingScreen() {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="blauw">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/mijnlogboek" style={{ color: '#D5AC49' }} />
-          </IonButtons>
-          <IonTitle style={ZwevixConst.appBarTextColor}>Melding defect / incident</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        title="Melding defect / incident"
+        start={<IonBackButton defaultHref="/mijnlogboek" color="goud" text="" />}
+      />
       <IonContent className="ion-padding">Melding defect / incident</IonContent>
     </IonPage>
   );

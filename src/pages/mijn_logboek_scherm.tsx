@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cloudOfflineOutline, person, personOutline, refresh } from 'ionicons/icons';
 import type { VluchtRecord } from '../data/records';
 import { serverSession } from '../data/session';
@@ -17,13 +8,10 @@ import { sunTimesOfDay } from '../data/zonoponder';
 import { getConnectionType, type ConnectionType } from '../platform/network';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
-import { ZwevixConst } from '../utils/zwevix_const';
-import { HoofdMenu, HoofdMenuButton } from '../widget/hoofd_menu';
+import { HoofdMenuAppBar } from '../widget/hoofd_menu';
 import { GUIHelper } from './gui_helpers';
 import { StartlijstContainer } from './startlijst_container';
-
-const GOUD = '#D5AC49';
-const GRIJS = '#9E9E9E';
+import { zwevixKleuren } from '../theme/colors';
 
 /** Seconds after the last reply before the logbook is loaded again by itself. */
 export const HERLAAD_NA_SECONDEN = 300;
@@ -155,14 +143,10 @@ export function MijnLogboekScreen() {
 
   return (
     <IonPage>
-      <HoofdMenu />
-      <IonHeader>
-        <IonToolbar color="blauw">
-          <IonButtons slot="start">
-            <HoofdMenuButton />
-          </IonButtons>
-          <IonTitle style={ZwevixConst.appBarTextColor}>Mijn logboek</IonTitle>
-          <IonButtons slot="end">
+      <HoofdMenuAppBar
+        title="Mijn logboek"
+        end={
+          <>
             <IonButton
               onClick={_showAangemeld}
               aria-label="Aanmelding"
@@ -172,7 +156,7 @@ export function MijnLogboekScreen() {
               <IonIcon
                 slot="icon-only"
                 icon={isAangemeld ? person : personOutline}
-                style={{ color: isAangemeld ? GOUD : GRIJS }}
+                style={{ color: isAangemeld ? zwevixKleuren.goud : zwevixKleuren.grijs }}
               />
             </IonButton>
             <IonButton
@@ -185,12 +169,12 @@ export function MijnLogboekScreen() {
               <IonIcon
                 slot="icon-only"
                 icon={offline ? cloudOfflineOutline : refresh}
-                style={{ color: GOUD }}
+                style={{ color: zwevixKleuren.goud }}
               />
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent scrollY={false}>
         <StartlijstContainer starts={logboek} />
       </IonContent>

@@ -1,26 +1,20 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   IonButton,
-  IonButtons,
   IonCheckbox,
   IonContent,
-  IonHeader,
   IonIcon,
   IonModal,
   IonPage,
   IonPicker,
   IonPickerColumn,
   IonPickerColumnOption,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
-import { ZwevixConst } from '../utils/zwevix_const';
-import { HoofdMenu, HoofdMenuButton } from '../widget/hoofd_menu';
-
-const GOUD = '#D5AC49';
+import { HoofdMenuAppBar } from '../widget/hoofd_menu';
+import { zwevixKleuren } from '../theme/colors';
 
 type BoolKey = 'toonZEZE' | 'autoLoadLogboek' | 'priveVlieger';
 
@@ -161,15 +155,7 @@ export function SettingsScreen() {
   ZwevixDebug.info('SettingsScreenState.build(context)');
   return (
     <IonPage>
-      <HoofdMenu />
-      <IonHeader>
-        <IonToolbar color="blauw">
-          <IonButtons slot="start">
-            <HoofdMenuButton />
-          </IonButtons>
-          <IonTitle style={ZwevixConst.appBarTextColor}>Instellingen</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <HoofdMenuAppBar title="Instellingen" />
       <IonContent>
         <div style={{ padding: 20 }}>
           {BOOL_LINES.map(([key, text]) => (
@@ -185,7 +171,7 @@ export function SettingsScreen() {
           ))}
           <div style={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
             <div style={{ width: 205 }}>Aantal items in logboek</div>
-            <div style={{ color: GOUD }} data-testid="setting-nrLogboekItems">
+            <div style={{ color: zwevixKleuren.goud }} data-testid="setting-nrLogboekItems">
               {nrLogboekItems === null ? '' : String(nrLogboekItems)}
             </div>
             <IonButton
@@ -194,7 +180,7 @@ export function SettingsScreen() {
               data-testid="setting-nrLogboekItems-knop"
               onClick={_showNrLogboekItemsDialog}
             >
-              <IonIcon slot="icon-only" icon={ellipsisHorizontal} style={{ color: GOUD }} />
+              <IonIcon slot="icon-only" icon={ellipsisHorizontal} style={{ color: zwevixKleuren.goud }} />
             </IonButton>
           </div>
         </div>

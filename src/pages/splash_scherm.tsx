@@ -7,9 +7,7 @@ import { Storage } from '../utils/storage';
 import { MyNavigator, replaceTop } from '../utils/my_navigation';
 import { ZwevixLogo } from '../widget/zwevix_logo';
 import { ConfirmAction, GUIHelper, useScreenSize } from './gui_helpers';
-
-const BLAUW = '#254179';
-const GOUD = '#D5AC49';
+import { zwevixKleuren } from '../theme/colors';
 
 const CHECK_MS = 3000;
 /** An automatic login that has not answered by then counts as failed. */
@@ -130,8 +128,15 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
   ZwevixDebug.info('_SplashScreenState.build(context)');
   return (
     <IonPage>
-      <IonContent style={{ '--background': BLAUW } as CSSProperties} scrollY={false}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: BLAUW }}>
+      <IonContent style={{ '--background': zwevixKleuren.blauw } as CSSProperties} scrollY={false}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            background: zwevixKleuren.blauw,
+          }}
+        >
           <div
             data-testid="splash-logo"
             style={{
@@ -168,7 +173,7 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
               justifyContent: 'center',
             }}
           >
-            <IonSpinner name="circular" style={{ color: GOUD }} />
+            <IonSpinner name="circular" style={{ color: zwevixKleuren.goud }} />
             <div
               style={{
                 marginTop: 20,

@@ -7,16 +7,7 @@ import {
   type CSSProperties,
   type ReactElement,
 } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, mail, trash } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { config } from '../config';
@@ -25,14 +16,9 @@ import { serverSession } from '../data/session';
 import { Startlijst } from '../data/startlijst';
 import { composeMail } from '../platform/mail';
 import { ZwevixDebug, fmt } from '../utils/debug';
-import { ZwevixConst } from '../utils/zwevix_const';
-import { GUIHelper } from './gui_helpers';
+import { AppBar, GUIHelper } from './gui_helpers';
 import { datumTekst, vluchtWaarde } from './startlijst_grid';
-
-const DONKERBLAUW = '#254179';
-const GOUD = '#D5AC49';
-const ROOD = '#F44336';
-const GROEN = '#4CAF50';
+import { zwevixKleuren } from '../theme/colors';
 
 const MISLUKT = 'Er is iets mis gegaan, probeer het nogmaals of neem contact op met de beheerder';
 
@@ -253,7 +239,7 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
       case 'verwijderen':
         return (
           <IonButton
-            style={knopStijl(ROOD)}
+            style={knopStijl(zwevixKleuren.rood)}
             disabled={bezig}
             onClick={_verwijderVlucht}
             aria-label="Verwijderen"
@@ -265,7 +251,7 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
       case 'starten':
         return (
           <IonButton
-            style={knopStijl(GROEN)}
+            style={knopStijl(zwevixKleuren.groen)}
             disabled={bezig}
             onClick={_startTijdScherm}
             aria-label="Starttijd"
@@ -277,13 +263,13 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
       case 'landen':
         return (
           <IonButton
-            style={knopStijl(ROOD)}
+            style={knopStijl(zwevixKleuren.rood)}
             disabled={bezig}
             onClick={_landingsTijdScherm}
             aria-label="Landingstijd"
             data-testid="knop-landen"
           >
-            <SvgIcoon pad={LANDING_PAD} kleur={GOUD} naam="Landen" />
+            <SvgIcoon pad={LANDING_PAD} kleur={zwevixKleuren.goud} naam="Landen" />
           </IonButton>
         );
       default:
@@ -323,12 +309,12 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', paddingTop: 20 }}>
         <IonButton
-          style={knopStijl(DONKERBLAUW)}
+          style={knopStijl(zwevixKleuren.blauw)}
           onClick={() => void _sendEmail()}
           aria-label="Wijziging aanvragen"
           data-testid="knop-mail"
         >
-          <IonIcon icon={mail} style={{ color: GOUD }} />
+          <IonIcon icon={mail} style={{ color: zwevixKleuren.goud }} />
         </IonButton>
         {_buttonStartLandingOrDelete()}
       </div>
@@ -338,16 +324,14 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
   if (isInTabletLayout) return inhoud;
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="blauw">
-          <IonButtons slot="start">
-            <IonButton onClick={sluit} aria-label="Terug" data-testid="details-terug">
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: GOUD }} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle style={ZwevixConst.appBarTextColor}>Details</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        title="Details"
+        start={
+          <IonButton onClick={sluit} aria-label="Terug" data-testid="details-terug">
+            <IonIcon slot="icon-only" icon={arrowBack} style={{ color: zwevixKleuren.goud }} />
+          </IonButton>
+        }
+      />
       <IonContent>{inhoud}</IonContent>
     </IonPage>
   );

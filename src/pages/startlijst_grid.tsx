@@ -3,6 +3,7 @@ import { IonItem, IonList } from '@ionic/react';
 import { recordText, type VluchtRecord } from '../data/records';
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { GUIHelper, useScreenSize } from './gui_helpers';
+import { zwevixKleuren } from '../theme/colors';
 
 /** A flight's value as text; a missing key, null and an empty text all count as absent. */
 export function vluchtWaarde(vlucht: VluchtRecord, key: string): string | null {
@@ -28,9 +29,6 @@ export function useSchermMaat(): SchermMaat {
   const { width } = useScreenSize();
   return { breedte: width, tablet: GUIHelper.isTablet() };
 }
-
-const DONKERBLAUW = '#254179';
-const GOUD = '#D5AC49';
 
 const cel = (breedte: number, extra: CSSProperties = {}): CSSProperties => ({
   width: breedte,
@@ -170,7 +168,7 @@ export class StartLijstGrid {
                 width: 24,
                 height: 24,
                 borderRadius: 12,
-                background: DONKERBLAUW,
+                background: zwevixKleuren.blauw,
                 color: '#fff',
                 fontSize: 13,
                 display: 'flex',
@@ -267,7 +265,7 @@ export function VluchtListing({ vluchten, onVluchtGekozen, gekozenVlucht = null 
               style={{
                 width: '100%',
                 borderRadius: 4,
-                outline: gekozen ? `2px solid ${GOUD}` : 'none',
+                outline: gekozen ? `2px solid ${zwevixKleuren.goud}` : 'none',
                 outlineOffset: -1,
               }}
             >

@@ -1,20 +1,11 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { HoofdMenu, HoofdMenuButton } from '../widget/hoofd_menu';
-import { ZwevixConst } from '../utils/zwevix_const';
+import { IonContent, IonPage } from '@ionic/react';
+import { HoofdMenuAppBar } from '../widget/hoofd_menu';
 
 /** Stands in for the screen until it is built. */
 export function VandaagScreen() {
   return (
     <IonPage>
-      <HoofdMenu />
-      <IonHeader>
-        <IonToolbar color="blauw">
-          <IonButtons slot="start">
-            <HoofdMenuButton />
-          </IonButtons>
-          <IonTitle style={ZwevixConst.appBarTextColor}>Vandaag aanwezig</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <HoofdMenuAppBar title="Vandaag aanwezig" />
       <IonContent className="ion-padding">Vandaag aanwezig</IonContent>
     </IonPage>
   );

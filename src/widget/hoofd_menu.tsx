@@ -16,10 +16,9 @@ import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
 import { MyNavigator, registerDrawer, type NavContext } from '../utils/my_navigation';
 import { ZwevixLogo } from './zwevix_logo';
-import { GUIHelper } from '../pages/gui_helpers';
+import { AppBar, GUIHelper } from '../pages/gui_helpers';
+import { zwevixKleuren } from '../theme/colors';
 
-const BLAUW = '#254179';
-const GOUD = '#D5AC49';
 export const HOOFD_MENU_ID = 'hoofdmenu';
 
 // Which routes carry the drawer: a top-level screen says so by placing <HoofdMenu /> in its page.
@@ -60,7 +59,17 @@ export function HoofdMenu() {
 
 /** The app-bar button that opens the main menu (hidden where the screen carries no drawer). */
 export function HoofdMenuButton() {
-  return <IonMenuButton menu={HOOFD_MENU_ID} autoHide style={{ color: GOUD }} />;
+  return <IonMenuButton menu={HOOFD_MENU_ID} autoHide style={{ color: zwevixKleuren.goud }} />;
+}
+
+/** The app bar of a top-level screen: it carries the main menu, opened by the button at its start. */
+export function HoofdMenuAppBar({ title, end }: { title: string; end?: ReactNode }) {
+  return (
+    <>
+      <HoofdMenu />
+      <AppBar title={title} start={<HoofdMenuButton />} end={end} />
+    </>
+  );
 }
 
 /**
@@ -137,7 +146,7 @@ export function HoofdMenuHost({ contentId }: { contentId: string }) {
       contentId={contentId}
       type="overlay"
       disabled={!enabled}
-      style={{ '--background': BLAUW } as CSSProperties}
+      style={{ '--background': zwevixKleuren.blauw } as CSSProperties}
       onIonWillOpen={() => {
         openRef.current = true;
         setOpen(true);
@@ -178,10 +187,10 @@ function entry(text: string, icon: string, onTap: () => void): ReactNode {
       detail={false}
       lines="none"
       onClick={onTap}
-      style={{ '--background': 'transparent', '--color': GOUD } as CSSProperties}
+      style={{ '--background': 'transparent', '--color': zwevixKleuren.goud } as CSSProperties}
     >
-      <IonLabel style={{ color: GOUD }}>{text}</IonLabel>
-      <IonIcon slot="end" icon={icon} style={{ color: GOUD }} />
+      <IonLabel style={{ color: zwevixKleuren.goud }}>{text}</IonLabel>
+      <IonIcon slot="end" icon={icon} style={{ color: zwevixKleuren.goud }} />
     </IonItem>
   );
 }
@@ -231,10 +240,10 @@ export function HoofdMenuDrawer() {
   const naam = login.userInfo?.['NAAM'];
 
   return (
-    <IonContent style={{ '--background': BLAUW } as CSSProperties}>
+    <IonContent style={{ '--background': zwevixKleuren.blauw } as CSSProperties}>
       <div style={{ position: 'relative' }}>
         <div
-          style={{ height: 150, background: BLAUW, display: 'flex', flexDirection: 'column' }}
+          style={{ height: 150, background: zwevixKleuren.blauw, display: 'flex', flexDirection: 'column' }}
           data-testid="hoofdmenu-header"
         >
           <div style={{ flex: 1, minHeight: 0 }}>
@@ -249,7 +258,7 @@ export function HoofdMenuDrawer() {
           </div>
           {_toonNaam(naam)}
         </div>
-        <IonList style={{ background: BLAUW }}>
+        <IonList style={{ background: zwevixKleuren.blauw }}>
           {_aanmeldenMenuItem(input, nav)}
           {_aanwezigMenuItem(input, nav)}
           {_ledenLijst(input, nav)}
