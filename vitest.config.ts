@@ -15,5 +15,6 @@ export default defineConfig({
     },
     server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react', '@ionic/core'] } },
     testTimeout: 20000,
+    hookTimeout: 30000,
   },
 });

@@ -83,8 +83,11 @@ export class Login {
       if (!isObject(rights)) throw new Error('FormatException: "UserRights" is missing');
       for (const [flag, yes] of FLAGS) this[flag] = rights[flag] === yes;
       this._lastUserInfoGeladen = new Date();
-      this._setTimerForNextUserInfo();
-      void session.ophalenZonOpkomstOndergang(url);
+      // A reply that arrives after the logout belongs to a dropped session: it starts nothing.
+      if (serverSession().login === this) {
+        this._setTimerForNextUserInfo();
+        void session.ophalenZonOpkomstOndergang(url);
+      }
       ZwevixDebug.trace('Login.getUserInfo: return true');
       return true;
     } catch (e) {
@@ -102,7 +105,10 @@ export class Login {
     if (ok) {
       // Without a given URL, keep the one that was actually used: storing none would remove it.
       const usedUrl = url ?? this._usedUrl;
-      if (usedUrl !== null) void serverSession().storeUrl(usedUrl);
+      if (usedUrl !== null)
+        void serverSession()
+          .storeUrl(usedUrl)
+          .catch(() => undefined);
       this._storeCredentials(username, password);
     } else {
       serverSession().clearCredentials();
@@ -157,23 +163,21 @@ export class Login {
 
   async _getCredentials(): Promise<void> {
     ZwevixDebug.info('Login._getCredentials()');
-    const username = Storage.getString('username');
-    const password = Storage.getString('password');
-    this.username = await username;
-    this.password = await password;
+    this.username = await Storage.getString('username');
+    this.password = await Storage.getString('password');
   }
 
   _storeCredentials(username: string, password: string): void {
     ZwevixDebug.info(`Login._storeCredentials(${username})`);
-    void Storage.setString('username', username);
-    void Storage.setString('password', password);
+    void Storage.setString('username', username).catch(() => undefined);
+    void Storage.setString('password', password).catch(() => undefined);
     void this._getCredentials().catch(() => undefined);
   }
 
   _clearCredentials(): void {
     ZwevixDebug.info('Login._clearCredentials()');
-    void Storage.remove('username');
-    void Storage.remove('password');
+    void Storage.remove('username').catch(() => undefined);
+    void Storage.remove('password').catch(() => undefined);
     this.username = null;
     this.password = null;
   }

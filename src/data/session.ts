@@ -147,7 +147,7 @@ export class Session {
   async storeUrl(url: string): Promise<void> {
     ZwevixDebug.info(`Session.storeUrl(${url})`);
     await Storage.setString('url', url);
-    void this.getLastUrl();
+    void this.getLastUrl().catch(() => undefined);
   }
 
   async getDemoData(path: string): Promise<string> {

@@ -44,6 +44,7 @@ export function validateUrl(text: string): string | null {
 }
 
 export function _buttonColor(status: LoginStatus): string {
+  ZwevixDebug.info('LoginScreenState._buttonColor()');
   switch (status) {
     case -1:
       return '#000000';
@@ -59,6 +60,7 @@ export function _buttonColor(status: LoginStatus): string {
 }
 
 function _statusIcon(status: LoginStatus): ReactNode {
+  ZwevixDebug.info('LoginScreenState._statusIcon()');
   const icon = (i: string, name: string) => (
     <IonIcon icon={i} aria-label={name} style={{ color: '#FFFFFF', fontSize: 40 }} />
   );
@@ -92,6 +94,7 @@ function LoginField({ label, hint, value, error, type = 'text', onChange, testId
       <IonInput
         data-testid={testId}
         className="login-field"
+        fill="outline"
         type={type}
         value={value}
         placeholder={hint}
@@ -254,7 +257,6 @@ export function LoginScreen() {
   };
 
   const toggleUrl = () => {
-    ZwevixDebug.info('LoginScreenState._toggleUrl()');
     // Shown again, the field starts from the URL last saved; an unsaved edit is dropped.
     if (!showUrl) setUrlText(_url.current ?? '');
     setShowUrl(!showUrl);

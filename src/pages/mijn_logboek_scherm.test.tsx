@@ -158,6 +158,23 @@ describe('MijnLogboekScreen', () => {
     expect(spy).toHaveBeenCalledTimes(3);
   });
 
+  it('answers a cleared stamp with one load, however long that load takes', async () => {
+    vi.setSystemTime(dag(12));
+    const { spy, leverVolgende } = nepLogboek({ direct: false });
+    toon();
+    await act(async () => leverVolgende());
+    await seconden(3);
+    expect(spy).toHaveBeenCalledTimes(1);
+    Startlijst._lastLogboekGeladen = null;
+    await seconden(1);
+    expect(spy).toHaveBeenCalledTimes(2);
+    // The load takes several ticks; the stamp stays as it was when the load began.
+    await seconden(5);
+    await act(async () => leverVolgende());
+    await seconden(10);
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
   it('loads on the refresh button and shows cloud-off without a network', async () => {
     vi.setSystemTime(dag(12));
     const { spy } = nepLogboek();

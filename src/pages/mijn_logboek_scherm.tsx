@@ -48,6 +48,9 @@ export function MijnLogboekScreen() {
   const getoond = useRef(false);
   // One load at a time; a change seen while it runs is answered by one more load after it.
   const laadtNu = useRef(false);
+  // The service's stamp when the running load began: a change from it during the load is one
+  // the reply may not hold yet.
+  const stempelBijStart = useRef<Date | null>(null);
   const opnieuwLaden = useRef(false);
   const ophalenRef = useRef<(handmatig: boolean) => void>(() => {});
 
@@ -55,20 +58,20 @@ export function MijnLogboekScreen() {
     ZwevixDebug.info(`_MijnLogboekScreenState._ophalenLogboek(${handmatig})`);
     if (laadtNu.current) return;
     laadtNu.current = true;
+    stempelBijStart.current = Startlijst._lastLogboekGeladen;
     void Startlijst.getLogboek()
       .then((lijst) => {
         if (!getoond.current) return;
         laatstGeladen.current = new Date();
-        if (opnieuwLaden.current) {
-          // Keep the old stamp: the next tick sees the difference and loads again.
-          opnieuwLaden.current = false;
-        } else {
-          logboekGeladen.current = Startlijst._lastLogboekGeladen;
-        }
+        logboekGeladen.current = Startlijst._lastLogboekGeladen;
         setLogboek(lijst);
       })
       .finally(() => {
         laadtNu.current = false;
+        if (opnieuwLaden.current && getoond.current) {
+          opnieuwLaden.current = false;
+          ophalenRef.current(false);
+        }
       });
   };
 
@@ -100,8 +103,8 @@ export function MijnLogboekScreen() {
       );
 
       if (!zelfdeMoment(geladen, logboekGeladen.current)) {
-        if (laadtNu.current) opnieuwLaden.current = true;
-        else ophalen(false);
+        if (!laadtNu.current) ophalen(false);
+        else if (!zelfdeMoment(geladen, stempelBijStart.current)) opnieuwLaden.current = true;
       }
 
       if (verstreken < HERLAAD_NA_SECONDEN) return;

@@ -137,32 +137,30 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
             background: zwevixKleuren.blauw,
           }}
         >
-          <div
-            data-testid="splash-logo"
-            style={{
-              flex: 2,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              userSelect: 'none',
-              WebkitUserSelect: 'none',
-              WebkitTouchCallout: 'none',
-              touchAction: 'none',
-            }}
-            onPointerDown={startPress}
-            onPointerUp={cancelPress}
-            onPointerLeave={cancelPress}
-            onPointerCancel={cancelPress}
-            onContextMenu={(e) => e.preventDefault()}
-          >
-            <ZwevixLogo
-              size={landscape ? 200 : 300}
-              showLabel
-              labelInside
-              image="assets/images/kavb_logo_transp.png"
-              label="Zwevix"
-              labelFontSize={landscape ? 20 : 35}
-            />
+          <div style={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              data-testid="splash-logo"
+              style={{
+                userSelect: 'none',
+                WebkitUserSelect: 'none',
+                WebkitTouchCallout: 'none',
+                touchAction: 'none',
+              }}
+              onPointerDown={startPress}
+              onPointerUp={cancelPress}
+              onPointerLeave={cancelPress}
+              onPointerCancel={cancelPress}
+              onContextMenu={(e) => e.preventDefault()}
+            >
+              <ZwevixLogo
+                size={landscape ? 200 : 300}
+                showLabel
+                labelInside
+                image="assets/images/kavb_logo_transp.png"
+                label="Zwevix"
+                labelFontSize={landscape ? 20 : 35}
+              />
+            </div>
           </div>
           <div
             style={{

@@ -132,7 +132,7 @@ export interface LogboekDetailsScreenProps {
 
 /** One flight: its data, a mail button for a change request and the one action its times allow. */
 export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetailsScreenProps): ReactElement {
-  ZwevixDebug.info(`LogboekDetailsScreen.build(context, ${fmt(vlucht)})`);
+  ZwevixDebug.info('LogboekDetailsScreen.build(context)');
   // Flights whose change is under way: their action button waits for the answer.
   const [bezigMet, setBezigMet] = useState<ReadonlySet<string>>(() => new Set());
   const gemonteerd = useRef(true);

@@ -145,7 +145,7 @@ export class StartLijstGrid {
   }
 
   static vluchtRegel(maat: SchermMaat, vlucht: VluchtRecord, index: number): ReactElement {
-    ZwevixDebug.info(`StartLijstGrid.vluchtRegel(${fmt(vlucht)}, ${index})`);
+    ZwevixDebug.info(`StartLijstGrid.vluchtRegel(context, ${fmt(vlucht)}, ${index})`);
     StartLijstGrid._breedteScherm = StartLijstGrid.beschikbareBreedte(maat);
     const start = vluchtWaarde(vlucht, 'STARTTIJD') ?? '';
     const landing = vluchtWaarde(vlucht, 'LANDINGSTIJD') ?? '';

@@ -15,6 +15,7 @@ describe('htmlToPlainText', () => {
     ['<em>nadruk</em> en <b>vet</b>', 'nadruk en vet'],
     ['&amp;&lt;&gt;&quot;&#39;&#x41;', '&<>"\'A'],
     ['&onbekend; blijft', '&onbekend; blijft'],
+    ['logboek.<br><br> << hier uw tekst >> <br><br>Met', 'logboek.\n\n << hier uw tekst >> \n\nMet'],
   ])('%s', (html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
   });

@@ -96,7 +96,7 @@ export function registerDrawer(next: DrawerControl | null): void {
 }
 
 /** Closes the drawer if it is open; null when it was not open. */
-function closeDrawer(): Promise<void> | null {
+export function closeDrawer(): Promise<void> | null {
   if (drawer === null || !drawer.isOpen()) return null;
   return drawer.close();
 }

@@ -84,8 +84,8 @@ export class Storage {
     return stored === null ? null : Storage._decrypt(stored);
   }
 
-  private static async _keyExists(key: string): Promise<boolean> {
-    ZwevixDebug.info(`Storage.keyExists(${key})`);
+  private static async _keyExists(key: string, logged = false): Promise<boolean> {
+    if (!logged) ZwevixDebug.info(`Storage.keyExists(${key})`);
     return (await preferences().keys()).includes(key);
   }
 
@@ -111,8 +111,9 @@ export class Storage {
     ZwevixDebug.info(`Storage.getInt(${key}, ${defaultValue})`);
     return Storage._enqueue(async () => {
       if (!(await Storage._keyExists(key))) return defaultValue;
+      // A failure of the store itself fails the read; only an unreadable value gives the default.
+      const stored = await preferences().get(key);
       try {
-        const stored = await preferences().get(key);
         const text = stored === null ? '' : Storage._decrypt(stored);
         return /^[+-]?\d+$/.test(text) ? parseInt(text, 10) : defaultValue;
       } catch {
@@ -126,9 +127,9 @@ export class Storage {
     ZwevixDebug.info(`Storage.getBool(${key}, ${def})`);
     return Storage._enqueue(async () => {
       if (!(await Storage._keyExists(key))) return def;
+      const stored = await preferences().get(key);
+      if (stored === null) return def;
       try {
-        const stored = await preferences().get(key);
-        if (stored === null) return def;
         return Storage._decrypt(stored) === 'true';
       } catch {
         return def;
@@ -163,7 +164,8 @@ export class Storage {
   }
 
   static keyExists(key: string): Promise<boolean> {
-    return Storage._enqueue(() => Storage._keyExists(key));
+    ZwevixDebug.info(`Storage.keyExists(${key})`);
+    return Storage._enqueue(() => Storage._keyExists(key, true));
   }
 
   static clear(): Promise<boolean> {

@@ -4,7 +4,7 @@ import { IonApp } from '@ionic/react';
 import { serverSession } from '../data/session';
 import { setNetworkImpl } from '../platform/network';
 import { logTexts, setConnection } from '../test/harness';
-import { MyNavigator } from '../utils/my_navigation';
+import { MyNavigator, registerDrawer } from '../utils/my_navigation';
 import { Storage } from '../utils/storage';
 import { HoofdMenuDrawer } from './hoofd_menu';
 
@@ -207,5 +207,19 @@ describe('HoofdMenuDrawer', () => {
     await tick();
     fireEvent.click(screen.getByText(text));
     expect(go).toHaveBeenCalledOnce();
+  });
+  it('closes on a tap on its ground outside the entries, not on an entry', async () => {
+    arrange({ isClubVlieger: true }, { answered: true });
+    const close = vi.fn(() => Promise.resolve());
+    registerDrawer({ isOpen: () => true, close });
+    const goTo = vi.spyOn(MyNavigator, 'goToSettings').mockImplementation(() => {});
+    show();
+    await tick();
+    fireEvent.click(screen.getByTestId('hoofdmenu-header'));
+    expect(close).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('Instellingen'));
+    expect(goTo).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
+    registerDrawer(null);
   });
 });

@@ -14,7 +14,7 @@ import { serverSession } from '../data/session';
 import { getConnectionType, type ConnectionType } from '../platform/network';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
-import { MyNavigator, registerDrawer, type NavContext } from '../utils/my_navigation';
+import { MyNavigator, closeDrawer, registerDrawer, type NavContext } from '../utils/my_navigation';
 import { ZwevixLogo } from './zwevix_logo';
 import { AppBar, GUIHelper } from '../pages/gui_helpers';
 import { zwevixKleuren } from '../theme/colors';
@@ -241,7 +241,14 @@ export function HoofdMenuDrawer() {
 
   return (
     <IonContent style={{ '--background': zwevixKleuren.blauw } as CSSProperties}>
-      <div style={{ position: 'relative' }}>
+      <div
+        style={{ position: 'relative', minHeight: '100%' }}
+        data-testid="hoofdmenu-grond"
+        onClick={(e) => {
+          // A tap on the drawer's ground, outside the entries, closes it.
+          if (!(e.target as Element).closest('ion-item')) void closeDrawer();
+        }}
+      >
         <div
           style={{ height: 150, background: zwevixKleuren.blauw, display: 'flex', flexDirection: 'column' }}
           data-testid="hoofdmenu-header"
@@ -322,6 +329,6 @@ function _loginMenuItem(i: MenuInput, nav: NavContext): ReactNode {
   return entry('Uitloggen', exitOutline, () => {
     serverSession().login.logout();
     MyNavigator.goToLogin(nav);
-    void Storage.clear();
+    void Storage.clear().catch(() => undefined);
   });
 }

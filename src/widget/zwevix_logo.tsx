@@ -64,7 +64,7 @@ export function ZwevixLogo({
     };
   }, []);
 
-  ZwevixDebug.info('_ZwevixLogoState.build()');
+  ZwevixDebug.info('_ZwevixLogoState.build(context)');
 
   const toonLabel = (): ReactElement => {
     ZwevixDebug.info('_ZwevixLogoState._toonLabel()');
