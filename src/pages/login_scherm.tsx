@@ -6,7 +6,7 @@ import { serverSession } from '../data/session';
 import { getConnectionType, type ConnectionType } from '../platform/network';
 import { ZwevixDebug } from '../utils/debug';
 import { MyNavigator } from '../utils/my_navigation';
-import { ZwevixLogo } from '../widget/zwevix_logo';
+import { ZwevixSchermLogo } from '../widget/zwevix_logo';
 import { DemoGebruiker, GUIHelper, useScreenSize } from './gui_helpers';
 import './login_scherm.css';
 import { zwevixKleuren } from '../theme/colors';
@@ -297,14 +297,7 @@ export function LoginScreen() {
           onClick={toggleUrl}
           style={{ cursor: 'pointer' }}
         >
-          <ZwevixLogo
-            size={landscape ? 200 : 300}
-            showLabel
-            labelInside
-            image="assets/images/kavb_logo_transp.png"
-            label="Zwevix"
-            labelFontSize={landscape ? 20 : 35}
-          />
+          <ZwevixSchermLogo landscape={landscape} />
         </div>
         <form
           onSubmit={(e) => {

@@ -5,7 +5,7 @@ import { getConnectionType, type ConnectionType } from '../platform/network';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
 import { MyNavigator, replaceTop } from '../utils/my_navigation';
-import { ZwevixLogo } from '../widget/zwevix_logo';
+import { ZwevixSchermLogo } from '../widget/zwevix_logo';
 import { ConfirmAction, GUIHelper, useScreenSize } from './gui_helpers';
 import { zwevixKleuren } from '../theme/colors';
 
@@ -152,14 +152,7 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
               onPointerCancel={cancelPress}
               onContextMenu={(e) => e.preventDefault()}
             >
-              <ZwevixLogo
-                size={landscape ? 200 : 300}
-                showLabel
-                labelInside
-                image="assets/images/kavb_logo_transp.png"
-                label="Zwevix"
-                labelFontSize={landscape ? 20 : 35}
-              />
+              <ZwevixSchermLogo landscape={landscape} />
             </div>
           </div>
           <div

@@ -235,46 +235,39 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
 
   const _buttonStartLandingOrDelete = (): ReactElement => {
     ZwevixDebug.info(`LogboekDetailsScreen._buttonStartLandingOrDelete(context, ${fmt(vlucht)})`);
-    switch (kiesActie(vlucht, vandaagTekst())) {
-      case 'verwijderen':
-        return (
-          <IonButton
-            style={knopStijl(zwevixKleuren.rood)}
-            disabled={bezig}
-            onClick={_verwijderVlucht}
-            aria-label="Verwijderen"
-            data-testid="knop-verwijderen"
-          >
-            <IonIcon icon={trash} style={{ color: '#FFFFFF' }} />
-          </IonButton>
-        );
-      case 'starten':
-        return (
-          <IonButton
-            style={knopStijl(zwevixKleuren.groen)}
-            disabled={bezig}
-            onClick={_startTijdScherm}
-            aria-label="Starttijd"
-            data-testid="knop-starten"
-          >
-            <SvgIcoon pad={VERTREK_PAD} kleur="#000000" naam="Starten" />
-          </IonButton>
-        );
-      case 'landen':
-        return (
-          <IonButton
-            style={knopStijl(zwevixKleuren.rood)}
-            disabled={bezig}
-            onClick={_landingsTijdScherm}
-            aria-label="Landingstijd"
-            data-testid="knop-landen"
-          >
-            <SvgIcoon pad={LANDING_PAD} kleur={zwevixKleuren.goud} naam="Landen" />
-          </IonButton>
-        );
-      default:
-        return <LeegVak />;
-    }
+    const actie = kiesActie(vlucht, vandaagTekst());
+    if (actie === null) return <LeegVak />;
+    const knop = {
+      verwijderen: {
+        kleur: zwevixKleuren.rood,
+        tik: _verwijderVlucht,
+        naam: 'Verwijderen',
+        icoon: <IonIcon icon={trash} style={{ color: '#FFFFFF' }} />,
+      },
+      starten: {
+        kleur: zwevixKleuren.groen,
+        tik: _startTijdScherm,
+        naam: 'Starttijd',
+        icoon: <SvgIcoon pad={VERTREK_PAD} kleur="#000000" naam="Starten" />,
+      },
+      landen: {
+        kleur: zwevixKleuren.rood,
+        tik: _landingsTijdScherm,
+        naam: 'Landingstijd',
+        icoon: <SvgIcoon pad={LANDING_PAD} kleur={zwevixKleuren.goud} naam="Landen" />,
+      },
+    }[actie];
+    return (
+      <IonButton
+        style={knopStijl(knop.kleur)}
+        disabled={bezig}
+        onClick={knop.tik}
+        aria-label={knop.naam}
+        data-testid={`knop-${actie}`}
+      >
+        {knop.icoon}
+      </IonButton>
+    );
   };
 
   const waarde = (key: string) => vluchtWaarde(vlucht, key) ?? ' ';

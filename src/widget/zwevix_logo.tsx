@@ -120,3 +120,17 @@ export function ZwevixLogo({
     </div>
   );
 }
+
+/** The logo of the splash and login screens: smaller when the screen is wider than high. */
+export function ZwevixSchermLogo({ landscape }: { landscape: boolean }) {
+  return (
+    <ZwevixLogo
+      size={landscape ? 200 : 300}
+      showLabel
+      labelInside
+      image="assets/images/kavb_logo_transp.png"
+      label="Zwevix"
+      labelFontSize={landscape ? 20 : 35}
+    />
+  );
+}
