@@ -32,6 +32,17 @@ test('first start with an empty store shows the login screen with the user-name 
   await saveScreenshot(page, info.project.name, 'login');
 });
 
+/** The main menu of a club pilot, online after an answered request. */
+const CLUB_PILOT_MENU = [
+  'Aanmelden vliegdag',
+  'Ledenlijst',
+  'Vliegtuigen',
+  'Mijn logboek',
+  'Melding defect / incident',
+  'Instellingen',
+  'Uitloggen',
+];
+
 const ROLES: { option: string; label: string; entries: string[] }[] = [
   {
     option: "> ZEZE'er",
@@ -41,29 +52,12 @@ const ROLES: { option: string; label: string; entries: string[] }[] = [
   {
     option: '> Lid',
     label: 'KaVB',
-    entries: [
-      'Aanmelden vliegdag',
-      'Ledenlijst',
-      'Vliegtuigen',
-      'Mijn logboek',
-      'Melding defect / incident',
-      'Instellingen',
-      'Uitloggen',
-    ],
+    entries: CLUB_PILOT_MENU,
   },
   ...['> Startleider', '> Instructeur'].map((option) => ({
     option,
     label: 'KaVB',
-    entries: [
-      'Aanmelden vliegdag',
-      'Vandaag aanwezig',
-      'Ledenlijst',
-      'Vliegtuigen',
-      'Mijn logboek',
-      'Melding defect / incident',
-      'Instellingen',
-      'Uitloggen',
-    ],
+    entries: [CLUB_PILOT_MENU[0], 'Vandaag aanwezig', ...CLUB_PILOT_MENU.slice(1)],
   })),
 ];
 
@@ -134,15 +128,7 @@ test('offline, the main menu hides the entries that need the server', async ({ p
   await signIn(page, PILOOT.username, PILOOT.password);
   await expectScreen(page, 'Mijn logboek');
   await openMenu(page);
-  expect(await menuEntries(page)).toEqual([
-    'Aanmelden vliegdag',
-    'Ledenlijst',
-    'Vliegtuigen',
-    'Mijn logboek',
-    'Melding defect / incident',
-    'Instellingen',
-    'Uitloggen',
-  ]);
+  expect(await menuEntries(page)).toEqual(CLUB_PILOT_MENU);
   await context.setOffline(true);
   await expect
     .poll(() => menuEntries(page), { timeout: 1500 })

@@ -5,16 +5,15 @@ import { ZwevixDebug, fmt } from '../utils/debug';
 import { hasNetwork } from '../platform/network';
 import { Storage } from '../utils/storage';
 import { EMPTY_LIST_REPLY, type JsonMap, type JsonValue } from './records';
-import { errorText, replyText, serverSession } from './session';
+import { SessionError, errorText, replyText, serverSession } from './session';
 
 export type QueryPairs = ReadonlyArray<readonly [name: string, value: string]>;
 
-/** A failure of a data call outside the session: a reply of the wrong kind, an unusable demo id. */
-export class DataError extends Error {
-  override toString(): string {
-    return 'Exception: ' + this.message;
-  }
-}
+/**
+ * A failure of a data call outside the session (a reply of the wrong kind, an unusable demo id);
+ * it is logged the way the session's failures are.
+ */
+export class DataError extends SessionError {}
 
 /**
  * Base URL, "/php/main.php?Action=", the action and "&name=value" per pair. A value is

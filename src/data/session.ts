@@ -18,9 +18,7 @@ export class SessionError extends Error {
 
 /** The text of any caught failure as it is written after "Name.method:" in an error line. */
 export function errorText(e: unknown): string {
-  if (e instanceof SessionError) return e.toString();
-  if (e instanceof Error) return e.toString();
-  return fmt(e);
+  return e instanceof Error ? e.toString() : fmt(e);
 }
 
 function charsetOf(contentType: string | undefined): string {
