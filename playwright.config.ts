@@ -16,6 +16,10 @@ function findChromium(): string {
 }
 
 const executablePath = findChromium();
+// Two checkouts can run their walks side by side on other ports.
+const port = Number(process.env.E2E_PORT ?? 4173);
+const clubPort = Number(process.env.E2E_CLUB_PORT ?? 8765);
+process.env.E2E_CLUB_PORT = String(clubPort);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +33,7 @@ export default defineConfig({
   reporter: [['list']],
   globalSetup: './e2e/global-setup.ts',
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${port}`,
     serviceWorkers: 'block',
     locale: 'en-US',
     trace: 'retain-on-failure',
@@ -51,8 +55,9 @@ export default defineConfig({
   ],
   webServer: {
     // The production build, made before by `npm run build`.
-    command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
-    url: 'http://127.0.0.1:4173',
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}`,
+    env: { CLUB_SERVER_URL: `http://127.0.0.1:${clubPort}` },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -41,7 +41,7 @@ test.beforeEach(async ({ page }) => {
   );
   // The web mail facility records the mail instead of handing a mailto: link to the browser.
   await page.addInitScript(() => {
-    (window as unknown as { __zwevixMailTest: boolean }).__zwevixMailTest = true;
+    window.__zwevixTest = { mails: [], links: [] };
   });
 });
 
@@ -185,7 +185,7 @@ test('the change-request mail goes to the start administration with the flight',
   await signInAsPiloot(page);
   const view = await openDetails(page, info.project.name, '5001');
   await view.getByTestId('knop-mail').click();
-  const mail = await page.waitForFunction(() => window.__zwevixLastMail).then((h) => h.jsonValue());
+  const mail = await page.waitForFunction(() => window.__zwevixTest?.mails[0]).then((h) => h.jsonValue());
   if (mail === undefined) throw new Error('no mail was composed');
   expect(mail.subject).toBe('Verzoek wijziging van mijn logboek');
   expect(mail.to).toEqual(['startadministratie@zwevix.invalid']);

@@ -40,8 +40,7 @@ describe('mailtoUrl', () => {
 describe('composeMail', () => {
   afterEach(() => {
     setMailImpl(null);
-    delete window.__zwevixMailTest;
-    delete window.__zwevixLastMail;
+    delete window.__zwevixTest;
   });
 
   it('uses a swapped-in composer', async () => {
@@ -52,8 +51,8 @@ describe('composeMail', () => {
   });
 
   it('records the mail in the browser when the test flag is set', async () => {
-    window.__zwevixMailTest = true;
+    window.__zwevixTest = { mails: [], links: [] };
     await composeMail(mail);
-    expect(window.__zwevixLastMail).toEqual({ ...mail, mailto: mailtoUrl(mail) });
+    expect(window.__zwevixTest.mails).toEqual([{ ...mail, mailto: mailtoUrl(mail) }]);
   });
 });

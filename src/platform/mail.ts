@@ -3,6 +3,7 @@
 // browser, with the body as plain text.
 import { EmailComposer } from 'capacitor-email-composer';
 import { isNativePlatform } from './native';
+import { testSeam } from './test_seam';
 
 export interface Mail {
   to: string[];
@@ -15,14 +16,6 @@ export interface Mail {
 
 export interface MailImpl {
   compose(mail: Mail): Promise<void>;
-}
-
-declare global {
-  interface Window {
-    /** Set by browser tests: the mail is recorded on `__zwevixLastMail` instead of being launched. */
-    __zwevixMailTest?: boolean;
-    __zwevixLastMail?: Mail & { mailto: string };
-  }
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
@@ -76,12 +69,12 @@ const nativeImpl: MailImpl = {
 const webImpl: MailImpl = {
   async compose(mail) {
     const href = mailtoUrl(mail);
-    if (typeof window === 'undefined') return;
-    if (window.__zwevixMailTest === true) {
-      window.__zwevixLastMail = { ...mail, mailto: href };
+    const seam = testSeam();
+    if (seam !== null) {
+      seam.mails.push({ ...mail, mailto: href });
       return;
     }
-    window.location.href = href;
+    if (typeof window !== 'undefined') window.location.href = href;
   },
 };
 

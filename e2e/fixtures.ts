@@ -1,0 +1,50 @@
+import { test as base, expect } from '@playwright/test';
+import { startClubServer, type ClubServer } from '../club-server/server';
+import type { TestSeam } from '../src/platform/test_seam';
+
+export { expect };
+
+/**
+ * Browser walks with a club of their own: requests to the default base URL ("/club" of the app's
+ * own origin) are answered by a private club test server, started once per worker and back at its
+ * seed for every test, which lets the test read what it received and inject faults. Mails and
+ * links are recorded on `window.__zwevixTest` instead of being launched.
+ */
+export const test = base.extend<
+  { club: ClubServer; seam: () => Promise<TestSeam> },
+  { clubServer: ClubServer }
+>({
+  clubServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright's fixture signature
+    async ({}, provide) => {
+      const server = await startClubServer({ port: 0, host: '127.0.0.1' });
+      await provide(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  club: async ({ clubServer, page }, provide) => {
+    clubServer.reset();
+    clubServer.clearRequests();
+    await page.route(
+      (url) => url.pathname.startsWith('/club/'),
+      async (route) => {
+        const url = new URL(route.request().url());
+        const target = clubServer.url + url.pathname.replace(/^\/club/, '') + url.search;
+        const response = await route.fetch({ url: target });
+        await route.fulfill({ response });
+      },
+    );
+    await page.addInitScript(() => {
+      window.__zwevixTest = { mails: [], links: [] };
+    });
+    await provide(clubServer);
+  },
+  /** What the platform layer recorded so far in the page. */
+  seam: async ({ page }, provide) => {
+    await provide(async () => {
+      const seam = await page.evaluate(() => window.__zwevixTest ?? { mails: [], links: [] });
+      return seam;
+    });
+  },
+});
