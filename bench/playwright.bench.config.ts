@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 import base from '../playwright.config';
 
 // The interaction benchmarks: the production build in the same Chromium as the browser tests,
@@ -11,4 +12,9 @@ export default defineConfig({
   timeout: 300_000,
   projects: [{ name: 'bench', use: { viewport: { width: 390, height: 844 } } }],
   globalSetup: '../e2e/global-setup.ts',
+  // The preview server runs from the project root, where the build is.
+  webServer: {
+    ...(base.webServer as { command: string }),
+    cwd: fileURLToPath(new URL('..', import.meta.url)),
+  },
 });
