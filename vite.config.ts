@@ -43,6 +43,15 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !/@ionic\/core\/components\/.*\.js$/.test(id),
+        // @ionic/react builds its wrappers with factories it does not mark pure: unused ones then stay.
+        manualPureFunctions: [
+          'createReactComponent',
+          'createForwardRef',
+          'createRoutingComponent',
+          'createInlineOverlayComponent',
+          'createOverlayComponent',
+          'createControllerComponent',
+        ],
       },
     },
   },
