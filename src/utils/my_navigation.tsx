@@ -195,12 +195,19 @@ let pushedPageCount = 0;
 /** The route under which pushed detail pages stand. */
 export const PUSHED_PAGE_ROUTE = '/pagina/:nr';
 
-/** Pushes a detail page on top of the current screen; `render` gets the way to close it again. */
-export function pushPage(nav: NavContext, render: (close: () => void) => ReactNode): void {
+/**
+ * Pushes a detail page on top of the current screen; `render` gets the way to close it again. With
+ * `replace` the page takes the place of the current one, so closing it returns to the one below.
+ */
+export function pushPage(
+  nav: NavContext,
+  render: (close: () => void) => ReactNode,
+  { replace = false }: { replace?: boolean } = {},
+): void {
   pushedPageCount += 1;
   const nr = String(pushedPageCount);
   pushedPages.set(nr, render);
-  nav.push(`/pagina/${nr}`, 'forward', 'push');
+  nav.push(`/pagina/${nr}`, 'forward', replace ? 'replace' : 'push');
 }
 
 /** The element of a pushed detail page. */
