@@ -87,6 +87,10 @@ async function loopWizard(page: Page, anoniem: boolean): Promise<void> {
   await verder(page, 6);
 }
 
+function datumKnop(page: Page, tekst: string) {
+  return page.locator('ion-modal.incident-datum-picker:not(.overlay-hidden) ion-button', { hasText: tekst });
+}
+
 function voorbeeld(page: Page) {
   return visiblePage(page).frameLocator('iframe[title="Voorbeeld melding"]');
 }
@@ -126,6 +130,59 @@ test('the incident wizard walks seven pages, previews the report and posts it on
   );
   expect(melding.RAPPORT).not.toContain('Renée Smeets');
   await closeDialogBeside(page);
+});
+
+test('the date picker offers today and the 30 days before; the clock sets the time', async ({
+  page,
+  club,
+}, info) => {
+  void club;
+  await signInAsPiloot(page);
+  await openWizard(page);
+  await verder(page, 1);
+  await veld(page, 'Toelichting').fill(' ');
+  await verder(page, 2);
+
+  const vandaag = new Date();
+  const datumTekst = (d: Date) =>
+    `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
+  await expect(veld(page, 'Datum voorval')).toHaveValue(datumTekst(vandaag));
+  await expect(veld(page, 'Datum voorval')).toBeDisabled();
+  await saveScreenshot(page, info.project.name, 'incident-pagina-2');
+
+  const kalender = page.locator('ion-modal.incident-datum-picker:not(.overlay-hidden) ion-datetime');
+  const dag = (d: Date) =>
+    kalender.locator(
+      `.calendar-day[data-day="${d.getDate()}"][data-month="${d.getMonth() + 1}"][data-year="${d.getFullYear()}"]`,
+    );
+  await visiblePage(page).getByTestId('incident-datum-knop').click();
+  await expect(dag(vandaag)).toBeEnabled();
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, info.project.name, 'incident-datum');
+  const morgen = new Date(vandaag.getFullYear(), vandaag.getMonth(), vandaag.getDate() + 1);
+  if (morgen.getMonth() === vandaag.getMonth()) await expect(dag(morgen)).toBeDisabled();
+  const gisteren = new Date(vandaag.getFullYear(), vandaag.getMonth(), vandaag.getDate() - 1);
+  if (gisteren.getMonth() === vandaag.getMonth()) {
+    // Closed without a choice: the date stays.
+    await dag(gisteren).click();
+    await datumKnop(page, 'Annuleren').click();
+    await expect(kalender).toHaveCount(0);
+    await expect(veld(page, 'Datum voorval')).toHaveValue(datumTekst(vandaag));
+
+    await visiblePage(page).getByTestId('incident-datum-knop').click();
+    await dag(gisteren).click();
+    await datumKnop(page, 'Kiezen').click();
+    await expect(kalender).toHaveCount(0);
+    await expect(veld(page, 'Datum voorval')).toHaveValue(datumTekst(gisteren));
+  }
+
+  await visiblePage(page).getByTestId('incident-tijd-knop').click();
+  const klok = page.locator('ion-modal.zwevix-tijd-picker:not(.overlay-hidden)');
+  const uren = klok.locator('ion-picker-column').nth(0);
+  await uren.locator('ion-picker-column-option').nth(9).click();
+  await expect.poll(() => uren.evaluate((el) => Number((el as HTMLIonPickerColumnElement).value))).toBe(9);
+  await klok.getByText('Confirm', { exact: true }).click();
+  await expect(veld(page, 'Tijdstip voorval')).toHaveValue('09:00');
 });
 
 test('a refused post keeps page 6 with its answers under "De melding is mislukt"', async ({ page, club }) => {

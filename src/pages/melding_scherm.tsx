@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   IonBackButton,
   IonButton,
+  IonButtons,
   IonContent,
   IonDatetime,
   IonIcon,
@@ -330,6 +331,7 @@ export function IncidentMeldingScreen() {
   // Set once the wizard is being left (back, or closing after a post): later answers are dropped.
   const verlaten = useRef(false);
   const verzenden = useRef(false);
+  const datumKiezer = useRef<HTMLIonDatetimeElement>(null);
 
   useIonViewWillLeave(() => {
     verlaten.current = true;
@@ -679,22 +681,30 @@ export function IncidentMeldingScreen() {
       </IonContent>
       <IonModal className="incident-datum-picker" isOpen={datumOpen} onDidDismiss={() => setDatumOpen(false)}>
         <IonDatetime
+          ref={datumKiezer}
           presentation="date"
           locale="nl-NL"
           firstDayOfWeek={1}
           min={bereik.min}
           max={bereik.max}
           value={format(antwoorden._datumVoorval, 'yyyy-MM-dd')}
-          showDefaultButtons
-          cancelText="Annuleren"
-          doneText="Kiezen"
           data-testid="incident-datum"
           onIonChange={(e) => {
             const waarde = e.detail.value;
             const datum = typeof waarde === 'string' ? gekozenDatum(waarde) : null;
             if (datum !== null) zet('_datumVoorval', datum);
           }}
-        />
+        >
+          {/* Our own buttons: the built-in ones sit out of reach of the app's button styles. */}
+          <IonButtons slot="buttons">
+            <IonButton color="secondary" onClick={() => void datumKiezer.current?.cancel(true)}>
+              Annuleren
+            </IonButton>
+            <IonButton color="secondary" onClick={() => void datumKiezer.current?.confirm(true)}>
+              Kiezen
+            </IonButton>
+          </IonButtons>
+        </IonDatetime>
       </IonModal>
     </IonPage>
   );
