@@ -209,6 +209,21 @@ test('a refused post keeps page 6 with its answers under "De melding is mislukt"
   await expectScreen(page, 'Mijn logboek');
 });
 
+test('leaving the wizard right after "Bevestig" shows no result dialog', async ({ page, club }) => {
+  await signInAsPiloot(page);
+  await openWizard(page);
+  await loopWizard(page, false);
+  club.delayNext(1000, { action: 'Zwevix.incidentMelding' });
+  await visiblePage(page).getByTestId('incident-bevestig').click();
+  await visiblePage(page).locator('ion-back-button').click();
+  await expectScreen(page, 'Mijn logboek');
+  await expect.poll(() => club.data.incidenten.length, { timeout: 5000 }).toBe(1);
+  // The reply has arrived by now; give the app a moment to (not) react to it.
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+  await expectScreen(page, 'Mijn logboek');
+});
+
 test('"Melding vliegend" hands the aircraft commission\'s mail to the mail facility', async ({
   page,
   club,
