@@ -461,6 +461,24 @@ describe('IncidentMeldingScreen', () => {
     }
   });
 
+  it('shows empty reporter lines without a member record and fails without sending', async () => {
+    serverSession().login.userInfo = null;
+    const post = vi.spyOn(ZwevixData, 'incidentPostMelding');
+    const uitslag = vi.spyOn(GUIHelper, 'resultAlert').mockResolvedValue();
+    const { router } = toon(<IncidentMeldingScreen />);
+    await loopNaar(5);
+    expect(screen.getByTestId('incident-melder').textContent).toBe('Gegevens melder');
+    await verder();
+    await screen.findByTestId('incident-voorbeeld');
+    await act(async () => fireEvent.click(screen.getByTestId('incident-bevestig')));
+    await waitFor(() =>
+      expect(uitslag).toHaveBeenCalledExactlyOnceWith('Incident melding', 'De melding is mislukt'),
+    );
+    expect(post).toHaveBeenCalledWith(expect.any(String), '', '', false);
+    expect(logTexts()).toContain('#Trace# zwevix.incidentPostMelding: return false');
+    expect(router.back).not.toHaveBeenCalled();
+  });
+
   it('drops an answer that arrives after the wizard was left', async () => {
     const antwoord = uitgesteld<boolean>();
     vi.spyOn(ZwevixData, 'incidentPostMelding').mockReturnValue(antwoord.promise);
