@@ -169,6 +169,37 @@ function opslaanTypes(types: readonly VliegtuigTypeSel[] | null): void {
   void Storage.setString(AANMELDEN_KEY, types2CSV(types)).catch(() => undefined);
 }
 
+/** "Ik ga niet vliegen" and the register button, which offline is black with a cloud and disabled. */
+function Knoppen(props: {
+  online: boolean;
+  kanAanmelden: boolean;
+  onNiet: () => void;
+  onAanmelden: () => void;
+}): ReactElement {
+  const { online, kanAanmelden, onNiet, onAanmelden } = props;
+  return (
+    <div className="aanmelden-knoppen">
+      <IonButton className="aanmelden-niet" data-testid="aanmelden-niet" onClick={() => onNiet()}>
+        Ik ga niet vliegen
+      </IonButton>
+      <IonButton
+        className={online ? 'aanmelden-knop' : 'aanmelden-knop aanmelden-knop-offline'}
+        data-testid="aanmelden-knop"
+        data-offline={String(!online)}
+        disabled={!online || !kanAanmelden}
+        aria-label={online ? undefined : 'Geen verbinding'}
+        onClick={() => onAanmelden()}
+      >
+        {online ? (
+          'Mij aanmelden'
+        ) : (
+          <IonIcon slot="icon-only" icon={cloudOfflineOutline} aria-hidden="true" />
+        )}
+      </IonButton>
+    </div>
+  );
+}
+
 /**
  * Registers a member for today's flying day, with club aircraft types or a favourite aircraft.
  * Without `naam` and `id` the signed-in user registers himself.
@@ -271,28 +302,6 @@ export function AanmeldenScreen({ naam, id }: { naam?: string; id?: string }) {
     </div>
   );
 
-  const knoppen = (onAanmelden: () => void, kan: boolean) => (
-    <div className="aanmelden-knoppen">
-      <IonButton className="aanmelden-niet" data-testid="aanmelden-niet" onClick={() => sluiten()}>
-        Ik ga niet vliegen
-      </IonButton>
-      <IonButton
-        className={online ? 'aanmelden-knop' : 'aanmelden-knop aanmelden-knop-offline'}
-        data-testid="aanmelden-knop"
-        data-offline={String(!online)}
-        disabled={!online || !kan}
-        aria-label={online ? undefined : 'Geen verbinding'}
-        onClick={onAanmelden}
-      >
-        {online ? (
-          'Mij aanmelden'
-        ) : (
-          <IonIcon slot="icon-only" icon={cloudOfflineOutline} aria-hidden="true" />
-        )}
-      </IonButton>
-    </div>
-  );
-
   const _clubTypes = (): ReactElement => (
     <div className="aanmelden-tab">
       {types.length === 0 ? (
@@ -317,7 +326,12 @@ export function AanmeldenScreen({ naam, id }: { naam?: string; id?: string }) {
           {opmerkingVeld}
         </div>
       )}
-      {knoppen(_aanmeldenOpServerTypes, types.length > 0)}
+      <Knoppen
+        online={online}
+        kanAanmelden={types.length > 0}
+        onNiet={sluiten}
+        onAanmelden={_aanmeldenOpServerTypes}
+      />
     </div>
   );
 
@@ -364,7 +378,7 @@ export function AanmeldenScreen({ naam, id }: { naam?: string; id?: string }) {
           </IonList>
           {opmerkingVeld}
         </div>
-        {knoppen(_aanmeldenOpServerVliegtuig, true)}
+        <Knoppen online={online} kanAanmelden onNiet={sluiten} onAanmelden={_aanmeldenOpServerVliegtuig} />
       </div>
     );
   };
