@@ -217,17 +217,22 @@ describe('AanmeldenScreen', () => {
     ['nothing ticked: the empty types text', [], '  ', '', ''],
   ])('"Mij aanmelden": %s', async (_, tik, tekst, types, opmerking) => {
     const { viaTypes } = diensten();
-    await toon();
+    const { unmount } = await toon();
     for (const id of tik) zet(`type-${id}`, true);
     fireEvent.change(screen.getByLabelText('Opmerking'), { target: { value: tekst } });
     fireEvent.click(knop());
     expect(viaTypes).toHaveBeenCalledExactlyOnceWith(types, opmerking, undefined);
     // The screen closes at once, before the answer.
     expect(router.goBack).toHaveBeenCalledOnce();
+    // While it closes nothing more is sent, and a late tick changes nothing that is stored.
     fireEvent.click(knop());
     fireEvent.click(screen.getByTestId('aanmelden-niet'));
+    zet('type-1', true);
     expect(viaTypes).toHaveBeenCalledOnce();
     expect(router.goBack).toHaveBeenCalledOnce();
+    unmount();
+    await flush();
+    expect(await Storage.getString('aanmelden')).toBe(types);
   });
 
   it('"Ik ga niet vliegen" closes without sending', async () => {

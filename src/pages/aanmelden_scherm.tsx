@@ -287,7 +287,14 @@ export function AanmeldenScreen({ naam, id }: { naam?: string; id?: string }) {
     );
   };
 
+  // Once the screen is closing, what was sent is what the closing stores.
+  const kiesTypeVak = (typeId: string, aan: boolean) => {
+    if (gesloten.current) return;
+    setTypes((lijst) => kiesType(lijst ?? [], typeId, aan));
+  };
+
   const kiesKist = (kistId: string, aan: boolean) => {
+    if (gesloten.current) return;
     const nieuw = kiesVliegtuig(vliegtuigen, kistId, aan);
     setVliegtuigen(nieuw);
     setStartMethode((m) => geldigeStartMethode(m, nieuw));
@@ -316,7 +323,7 @@ export function AanmeldenScreen({ naam, id }: { naam?: string; id?: string }) {
                   justify="space-between"
                   data-testid={`type-${t.id}`}
                   checked={t.geselecteerd}
-                  onIonChange={(e) => setTypes((lijst) => kiesType(lijst ?? [], t.id, e.detail.checked))}
+                  onIonChange={(e) => kiesTypeVak(t.id, e.detail.checked)}
                 >
                   {t.omschrijving}
                 </IonCheckbox>
