@@ -169,6 +169,37 @@ function opslaanTypes(types: readonly VliegtuigTypeSel[] | null): void {
   void Storage.setString(AANMELDEN_KEY, types2CSV(types)).catch(() => undefined);
 }
 
+/**
+ * A row with its label and a gold tick box. `blijftAan`: one of a set that behaves as one choice,
+ * so tapping the ticked box keeps it ticked.
+ */
+function Vinkje(props: {
+  waarde: string;
+  testId: string;
+  label: string;
+  aan: boolean;
+  blijftAan?: boolean;
+  onChange: (waarde: string, aan: boolean) => void;
+}): ReactElement {
+  const { waarde, testId, label, aan, blijftAan = false, onChange } = props;
+  return (
+    <IonItem>
+      <IonCheckbox
+        color="goud"
+        justify="space-between"
+        data-testid={testId}
+        checked={aan}
+        onIonChange={(e) => {
+          onChange(waarde, e.detail.checked);
+          if (blijftAan) e.target.checked = true;
+        }}
+      >
+        {label}
+      </IonCheckbox>
+    </IonItem>
+  );
+}
+
 /** "Ik ga niet vliegen" and the register button, which offline is black with a cloud and disabled. */
 function Knoppen(props: {
   online: boolean;
@@ -300,6 +331,8 @@ export function AanmeldenScreen({ naam, id }: { naam?: string; id?: string }) {
     setStartMethode((m) => geldigeStartMethode(m, nieuw));
   };
 
+  const kiesMethode = (code: string) => setStartMethode(code);
+
   ZwevixDebug.info('_AanmeldenScreenState.build(context)');
   if (types === null) return GUIHelper.showLoading();
 
@@ -317,17 +350,14 @@ export function AanmeldenScreen({ naam, id }: { naam?: string; id?: string }) {
         <div className="aanmelden-lijst">
           <IonList lines="none">
             {types.map((t) => (
-              <IonItem key={t.id}>
-                <IonCheckbox
-                  color="goud"
-                  justify="space-between"
-                  data-testid={`type-${t.id}`}
-                  checked={t.geselecteerd}
-                  onIonChange={(e) => kiesTypeVak(t.id, e.detail.checked)}
-                >
-                  {t.omschrijving}
-                </IonCheckbox>
-              </IonItem>
+              <Vinkje
+                key={t.id}
+                waarde={t.id}
+                testId={`type-${t.id}`}
+                label={t.omschrijving}
+                aan={t.geselecteerd}
+                onChange={kiesTypeVak}
+              />
             ))}
           </IonList>
           {opmerkingVeld}
@@ -351,35 +381,26 @@ export function AanmeldenScreen({ naam, id }: { naam?: string; id?: string }) {
         <div className="aanmelden-lijst">
           <IonList lines="none">
             {vliegtuigen.map((k) => (
-              <IonItem key={k.id}>
-                <IonCheckbox
-                  color="goud"
-                  justify="space-between"
-                  data-testid={`kist-${k.id}`}
-                  checked={k.geselecteerd}
-                  onIonChange={(e) => kiesKist(k.id, e.detail.checked)}
-                >
-                  {k.regcall}
-                </IonCheckbox>
-              </IonItem>
+              <Vinkje
+                key={k.id}
+                waarde={k.id}
+                testId={`kist-${k.id}`}
+                label={k.regcall}
+                aan={k.geselecteerd}
+                onChange={kiesKist}
+              />
             ))}
             <IonItemDivider className="aanmelden-scheiding" />
             {startMethodes(vliegtuigen).map((m) => (
-              <IonItem key={m.code}>
-                <IonCheckbox
-                  color="goud"
-                  justify="space-between"
-                  data-testid={`methode-${m.code}`}
-                  checked={startMethode === m.code}
-                  onIonChange={(e) => {
-                    setStartMethode(m.code);
-                    // The methods are one choice: tapping the ticked one keeps it ticked.
-                    e.target.checked = true;
-                  }}
-                >
-                  {m.label}
-                </IonCheckbox>
-              </IonItem>
+              <Vinkje
+                key={m.code}
+                waarde={m.code}
+                testId={`methode-${m.code}`}
+                label={m.label}
+                aan={startMethode === m.code}
+                blijftAan
+                onChange={kiesMethode}
+              />
             ))}
             <IonItemDivider className="aanmelden-scheiding" />
           </IonList>
