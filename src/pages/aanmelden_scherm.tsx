@@ -260,7 +260,7 @@ export function AanmeldenScreen({ naam, id }: { naam?: string; id?: string }) {
 
   useEffect(() => {
     ZwevixDebug.info('_AanmeldenScreenState.initState()');
-    Storage.getBool('priveVlieger', { defaultValue: false }).then(
+    void Storage.getBool('priveVlieger', { defaultValue: false }).then(
       (prive) => {
         if (prive && mounted()) setTabIndex(1);
       },
