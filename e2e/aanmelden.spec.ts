@@ -85,6 +85,7 @@ test.describe('flying-day registration', () => {
     await box(page, 'type-401').click();
     await expect(box(page, 'type-401')).toHaveAttribute('aria-checked', 'true');
     await visiblePage(page).getByLabel('Opmerking').fill('Lier & sleep, één dag');
+    await page.waitForTimeout(600);
     await saveScreenshot(page, info.project.name, 'aanmelden');
     await knop(page).click();
 
@@ -112,7 +113,7 @@ test.describe('flying-day registration', () => {
     }
   });
 
-  test('a private owner registers a favourite with "Lierstart"', async ({ page, club }) => {
+  test('a private owner registers a favourite with "Lierstart"', async ({ page, club }, info) => {
     await signInAsPiloot(page);
     await store(page, { priveVlieger: 'true', favorieteKisten: '["15","16"]' });
     await openRegistration(page);
@@ -124,6 +125,8 @@ test.describe('flying-day registration', () => {
     await box(page, 'methode-550').click();
     await expect(box(page, 'methode-550')).toHaveAttribute('aria-checked', 'true');
     await expect(box(page, 'methode-501')).toHaveAttribute('aria-checked', 'false');
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, info.project.name, 'aanmelden-prive');
     await knop(page).click();
 
     await expectScreen(page, 'Mijn logboek');
