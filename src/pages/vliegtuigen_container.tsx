@@ -112,7 +112,7 @@ export function VliegtuigenContainer({ vliegtuigen, onFavorietChanged }: Vliegtu
   const p = logboekAandeel(maat.breedte);
   return (
     <div className="vliegtuigen-tablet">
-      <div className="vliegtuigen-tablet-lijst" style={{ flex: `${100 - p} 1 0` }}>
+      <div className="vliegtuigen-tablet-lijst" style={{ flex: `${100 - p} 1 0px` }}>
         <VliegtuigListing
           vliegtuigen={vliegtuigen}
           onFavorietChanged={onFavorietChanged}
@@ -120,7 +120,7 @@ export function VliegtuigenContainer({ vliegtuigen, onFavorietChanged }: Vliegtu
           onVliegtuigGekozen={(record) => setGekozen(gekozenUit(record))}
         />
       </div>
-      <div className="vliegtuigen-tablet-details" data-testid="details-pane" style={{ flex: `${p} 1 0` }}>
+      <div className="vliegtuigen-tablet-details" data-testid="details-pane" style={{ flex: `${p} 1 0px` }}>
         <VliegtuigDetailsScreen
           vliegtuigID={gekozen?.id ?? null}
           regcall={gekozen?.regcall ?? null}

@@ -259,7 +259,7 @@ describe('"Kies filter" from the list', () => {
     fireEvent.click(screen.getByTestId('vliegtuigen-filter-knop'));
     const toepassen = within(dialoog()).getByText('Toepassen').closest('ion-button')!;
     await waitFor(() => expect(vak('Club vliegtuigen').checked).toBe(true));
-    expect(toepassen).not.toHaveAttribute('disabled');
+    expect((toepassen as HTMLIonButtonElement).disabled).toBe(false);
     fireEvent.click(vak('Alle vliegtuigen'));
     expect([
       vak('Club vliegtuigen').checked,
