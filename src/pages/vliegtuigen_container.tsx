@@ -68,7 +68,7 @@ export function VliegtuigListing({
             button
             detail={false}
             className={gekozen ? 'vliegtuig-item vliegtuig-gekozen' : 'vliegtuig-item'}
-            aria-current={gekozen ? 'true' : undefined}
+            aria-current={gekozen ? 'true' : 'false'}
             data-vliegtuig-id={id ?? undefined}
             onClick={() => onVliegtuigGekozen(record)}
           >
