@@ -5,6 +5,7 @@ import {
   PILOOT,
   dialog,
   expectScreen,
+  expectTransitionDone,
   menu,
   openMenu,
   saveScreenshot,
@@ -163,6 +164,7 @@ test('a tap opens the aircraft logbook: a page on a phone, a pane that follows t
   expect(await logboekTitel(page, info.project.name)).toBe('Logboek  PH-9902 (E2)');
   await expect(view.getByTestId('logboek-dag').first()).toContainText('Vluchten');
   await expect(view.getByTestId('logboek-dag').first()).toContainText('Sleepstarts');
+  await expectTransitionDone(page);
   await saveScreenshot(page, info.project.name, 'vliegtuig-logboek');
 
   if (isTablet(info.project.name)) {
