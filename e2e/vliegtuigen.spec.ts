@@ -111,7 +111,7 @@ test('"Vliegtuigen" shows the club aircraft and narrows them by a registration i
 test('"Alle vliegtuigen" asks for all aircraft; a favourite survives leaving and goes into the next request', async ({
   page,
   club,
-}) => {
+}, info) => {
   await alsPiloot(page);
   await expect(rijen(page)).toHaveCount(4);
   club.clearRequests();
@@ -127,7 +127,7 @@ test('"Alle vliegtuigen" asks for all aircraft; a favourite survives leaving and
   await ster.click();
   await expect(ster).toHaveClass(/is-favoriet/);
   // The tap on the star opens no logbook.
-  await expect(visiblePage(page).getByTestId('vliegtuig-details')).toHaveCount(0);
+  await expect(logboek(page, info.project.name)).toHaveCount(0);
 
   // Leaving after "Alle vliegtuigen" sets the filter back: club aircraft and the favourite.
   await gaNaar(page, 'Mijn logboek', 'Mijn logboek');
@@ -168,11 +168,11 @@ test('a tap opens the aircraft logbook: a page on a phone, a pane that follows t
   await saveScreenshot(page, info.project.name, 'vliegtuig-logboek');
 
   if (isTablet(info.project.name)) {
-    await expect(rij(page, '12')).toHaveAttribute('aria-current', 'true');
+    await expect(rij(page, '12').getByTestId('vliegtuig-kies')).toHaveAttribute('aria-current', 'true');
     await rij(page, '14').click();
     await expect.poll(() => logboekTitel(page, info.project.name)).toBe('Logboek  PH-9904 (E7)');
-    await expect(rij(page, '14')).toHaveAttribute('aria-current', 'true');
-    await expect(rij(page, '12')).toHaveAttribute('aria-current', 'false');
+    await expect(rij(page, '14').getByTestId('vliegtuig-kies')).toHaveAttribute('aria-current', 'true');
+    await expect(rij(page, '12').getByTestId('vliegtuig-kies')).toHaveAttribute('aria-current', 'false');
     const lijst = await visiblePage(page).getByTestId('vliegtuig-listing').boundingBox();
     const pane = await visiblePage(page).getByTestId('details-pane').boundingBox();
     expect(lijst !== null && pane !== null && pane.x >= lijst.x + lijst.width - 1).toBe(true);

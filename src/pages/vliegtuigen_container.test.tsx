@@ -109,12 +109,16 @@ describe('VliegtuigenContainer', () => {
     const pane = screen.getByTestId('details-pane');
     expect(pane.style.flex).toBe('50 1 0px');
     expect(within(pane).getByTestId('vliegtuig-details-leeg')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('PH-9915 (GB)'));
+    fireEvent.click(screen.getByRole('button', { name: 'Logboek PH-9915 (GB)' }));
     expect(await within(pane).findByText('04-07-2021')).toBeInTheDocument();
     expect(within(pane).getByTestId('vliegtuig-details-titel').textContent).toBe('Logboek  PH-9915 (GB)');
-    expect(document.querySelector('ion-item[data-vliegtuig-id="15"]')).toHaveAttribute(
+    expect(screen.getByRole('button', { name: 'Logboek PH-9915 (GB)' })).toHaveAttribute(
       'aria-current',
       'true',
+    );
+    expect(screen.getByRole('button', { name: 'Logboek PH-9901 (E1)' })).toHaveAttribute(
+      'aria-current',
+      'false',
     );
     rerender(
       <IonApp>
@@ -146,7 +150,7 @@ describe('VliegtuigenContainer', () => {
       </IonApp>,
     );
     expect(screen.queryByTestId('details-pane')).toBeNull();
-    fireEvent.click(await screen.findByText('PH-9901 (E1)'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Logboek PH-9901 (E1)' }));
     const pagina = await screen.findByTestId('vliegtuig-details');
     expect(within(pagina).getByText('04-07-2021')).toBeInTheDocument();
     expect(pagina.querySelector('ion-title')?.textContent).toBe('Logboek  PH-9901 (E1)');

@@ -65,14 +65,22 @@ export function VliegtuigListing({
         return (
           <IonItem
             key={sleutels[i]}
-            button
             detail={false}
             className={gekozen ? 'vliegtuig-item vliegtuig-gekozen' : 'vliegtuig-item'}
-            aria-current={gekozen ? 'true' : 'false'}
             data-vliegtuig-id={id ?? undefined}
-            onClick={() => onVliegtuigGekozen(record)}
           >
-            {VliegtuigenGrid.vliegtuigRegel(record, onFavorietChanged)}
+            <div className="vliegtuig-rij">
+              {/* Laid over the row beside the favourite button, not around it: no button in a button. */}
+              <button
+                type="button"
+                className="vliegtuig-kies"
+                aria-label={`Logboek ${recordText(record['REGCALL']) ?? ''}`}
+                aria-current={gekozen ? 'true' : 'false'}
+                data-testid="vliegtuig-kies"
+                onClick={() => onVliegtuigGekozen(record)}
+              />
+              {VliegtuigenGrid.vliegtuigRegel(record, onFavorietChanged)}
+            </div>
           </IonItem>
         );
       })}

@@ -118,6 +118,14 @@ describe('VliegtuigenFilterScreen', () => {
     expect(await Storage.getBool('toonAlleKisten', { defaultValue: true })).toBe(false);
   });
 
+  it('a tap beside it does not close it; back does, with nothing', async () => {
+    const onClose = toon();
+    fireEvent.click(screen.getByTestId('vliegtuigen-filter'));
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledWith(null);
+  });
+
   it('ticking and unticking "Alle vliegtuigen" follows the rules on screen', async () => {
     toon();
     await waitFor(() => expect(vakken()).toEqual([true, true, false]));

@@ -113,6 +113,24 @@ export function VliegtuigenFilterScreen({ onClose }: VliegtuigenFilterScreenProp
     };
   }, []);
 
+  // A tap beside the dialog does not close it, but back does, as "Annuleren".
+  useEffect(() => {
+    const terug = (ev: Event) =>
+      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        101,
+        () => onClose(null),
+      );
+    const toets = (ev: KeyboardEvent) => {
+      if (ev.key === 'Escape') onClose(null);
+    };
+    document.addEventListener('ionBackButton', terug);
+    document.addEventListener('keydown', toets);
+    return () => {
+      document.removeEventListener('ionBackButton', terug);
+      document.removeEventListener('keydown', toets);
+    };
+  }, [onClose]);
+
   const toepassen = () => {
     bewaarFilter(filter);
     onClose(filterTekst(filter));

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkbox, starOutline } from 'ionicons/icons';
 import { recordText, type VliegtuigRecord } from '../data/records';
@@ -68,11 +68,7 @@ export class VliegtuigenGrid {
         aria-label="Favoriet"
         aria-pressed={favoriet}
         data-testid="favoriet-knop"
-        onClick={(e: MouseEvent) => {
-          // The row beneath would open the logbook.
-          e.stopPropagation();
-          onFavorietChanged(id);
-        }}
+        onClick={() => onFavorietChanged(id)}
       >
         <IonIcon icon={favoriet ? checkbox : starOutline} aria-hidden="true" />
       </button>
