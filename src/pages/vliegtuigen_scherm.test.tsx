@@ -191,29 +191,24 @@ describe('VliegtuigenScreen', () => {
     expect(await Storage.keyExists('favorieteKisten')).toBe(false);
   });
 
-  it.each([
-    ['not JSON', 'geen lijst'],
-    ['a JSON object', '{"16":true}'],
-    ['an array of numbers', '[16]'],
+  it.each<[string, () => Promise<unknown>]>([
+    ['not JSON', () => Storage.setString('favorieteKisten', 'geen lijst')],
+    ['a JSON object', () => Storage.setString('favorieteKisten', '{"16":true}')],
+    ['an array of numbers', () => Storage.setString('favorieteKisten', '[16]')],
+    ['not decipherable', async () => memoryPrefs.entries.set('favorieteKisten', 'zz')],
   ])(
     'favourites that are %s: an error line, no marks, the list loads, and a toggle stores a sound array',
-    async (_, tekst) => {
-      await Storage.setString('favorieteKisten', tekst);
+    async (_, bewaar) => {
+      await bewaar();
       await toonGeladen();
-      expect(lines('Error').some((l) => l.startsWith('_VliegtuigenScreenState.initState()'))).toBe(true);
+      expect(lines('Error').some((l) => l.startsWith('_VliegtuigenScreenState.initState():'))).toBe(true);
       expect(regcalls()).toHaveLength(4);
+      expect(server.requests.map((r) => r.url)).toEqual([expect.not.stringContaining('_:in')]);
       expect(favorietKnop('16')).toHaveAttribute('aria-pressed', 'false');
       fireEvent.click(favorietKnop('16'));
       await waitFor(async () => expect(await bewaard('favorieteKisten')).toBe('["16"]'));
     },
   );
-
-  it('favourites that cannot be deciphered: an error line and, as the aircraft request fails on them too, the no-data text', async () => {
-    memoryPrefs.entries.set('favorieteKisten', 'zz');
-    toon();
-    expect(await screen.findByText(GEEN_VLIEGTUIGEN)).toBeInTheDocument();
-    expect(lines('Error').some((l) => l.startsWith('_VliegtuigenScreenState.initState()'))).toBe(true);
-  });
 
   it.each([
     ['"Alle vliegtuigen" goes back to the default', [false, false, true], [true, true, false]],

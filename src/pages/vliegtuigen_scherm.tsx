@@ -75,16 +75,23 @@ export function wisselFavoriet(
   return { vliegtuigen: lijst, favorieten: nieuw };
 }
 
+/**
+ * The stored favourites. A stored value that cannot be read, or is not a JSON array of texts, is
+ * logged and removed: the aircraft request would otherwise fail on it and show no aircraft at all.
+ */
 async function leesOpgeslagenFavorieten(): Promise<string[]> {
+  let fout: string;
   try {
     const favorieten = leesFavorieten(await Storage.getString(FAVORIETEN_SLEUTEL));
     if (favorieten !== null) return favorieten;
-    ZwevixDebug.error(
-      `_VliegtuigenScreenState.initState(): ${FAVORIETEN_SLEUTEL} is geen JSON lijst van teksten`,
-    );
+    fout = `${FAVORIETEN_SLEUTEL} is geen JSON lijst van teksten`;
   } catch (e) {
-    ZwevixDebug.error(`_VliegtuigenScreenState.initState():${String(e)}`);
+    fout = String(e);
   }
+  ZwevixDebug.error(`_VliegtuigenScreenState.initState():${fout}`);
+  Storage.remove(FAVORIETEN_SLEUTEL).catch((e: unknown) =>
+    ZwevixDebug.error(`Storage.remove(${FAVORIETEN_SLEUTEL}):${String(e)}`),
+  );
   return [];
 }
 
@@ -113,13 +120,14 @@ export function VliegtuigenScreen() {
     ZwevixDebug.info('_VliegtuigenScreenState._ladenVliegtuigen()');
     const lading = ++laatsteLading.current;
     const filter = await leesFilter();
+    // The marks come from the favourites as stored, so those are read first; the request then
+    // never meets an unusable stored value.
+    await favorietenGelezen.current;
     const lijst = await Vliegtuigen.getVliegtuigen(
       filter.alleKisten,
       filter.alleenClubKisten,
       filter.alleenFavorieten,
     );
-    // The marks come from the favourites as stored, so those are read first.
-    await favorietenGelezen.current;
     if (!isMounted() || lading !== laatsteLading.current) return;
     setVliegtuigen(markeerFavorieten(lijst ?? [], favorieten.current));
   }, [isMounted]);
