@@ -140,7 +140,7 @@ test('"Alle vliegtuigen" asks for all aircraft; a favourite survives leaving and
   expect(terug?.query.find(([k]) => k === '_:in')?.[1]).toBe('"15"');
 });
 
-test.fixme('a favourite appears on the "Private owner" tab of the registration', async ({ page, club }) => {
+test('a favourite appears on the "Private owner" tab of the registration', async ({ page, club }) => {
   void club;
   // Runs once the registration screen is in.
   await alsPiloot(page);
