@@ -25,7 +25,7 @@ function kop(page: Page, label: string): Locator {
 }
 
 function namen(page: Page): Promise<string[]> {
-  return tabel(page).locator('tbody [data-kolom="naam"]').allInnerTexts();
+  return tabel(page).locator('.my-data-regel [data-kolom="naam"]').allInnerTexts();
 }
 
 const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
@@ -38,7 +38,7 @@ async function openVandaag(page: Page): Promise<void> {
 
 /** The walk of a launch controller: sort by name both ways, a heading that does not sort, a member's day and back. */
 async function sorteerEnOpen(page: Page, projectName: string, aantal: number): Promise<void> {
-  await expect(tabel(page).locator('tbody tr')).toHaveCount(aantal);
+  await expect(tabel(page).locator('.my-data-regel')).toHaveCount(aantal);
   const opVolgorde = await namen(page);
   const oplopend = [...opVolgorde].sort(byCode);
   const pijl = kop(page, 'Naam').getByTestId('sort-pijl');
@@ -67,7 +67,7 @@ async function sorteerEnOpen(page: Page, projectName: string, aantal: number): P
   await saveScreenshot(page, projectName, 'vandaag-aanwezig');
 
   const eerste = [...oplopend].reverse()[0];
-  await tabel(page).locator('tbody tr').first().locator('[data-kolom="starts"]').click();
+  await tabel(page).locator('.my-data-regel').first().locator('[data-kolom="starts"]').click();
   await expectScreen(page, eerste);
   await expect(visiblePage(page).getByTestId('tab-recency')).toHaveAttribute('aria-selected', 'true');
   await expect(visiblePage(page).getByTestId('zone')).toBeVisible();
@@ -93,7 +93,7 @@ test('the instructor sees every member present and sorts, opens and leaves a mem
   await expectScreen(page, 'Mijn logboek');
   await openVandaag(page);
   const aanwezig = club.data.aanwezig.map((r) => r.NAAM ?? '');
-  await expect(tabel(page).locator('tbody tr')).toHaveCount(aanwezig.length);
+  await expect(tabel(page).locator('.my-data-regel')).toHaveCount(aanwezig.length);
   expect([...(await namen(page))].sort()).toEqual([...aanwezig].sort());
   await sorteerEnOpen(page, info.project.name, aanwezig.length);
   expect(club.requestsFor('Startlijst.VliegerRecencyJSON').length).toBe(1);
@@ -105,7 +105,7 @@ test('demo "> Instructeur": the same walk from the packed files', async ({ page 
   await dialog(page, 'Rol voor vandaag').getByText('> Instructeur', { exact: true }).click();
   await expectScreen(page, 'Mijn logboek');
   await openVandaag(page);
-  await expect(tabel(page).locator('tbody tr')).toHaveCount(12);
+  await expect(tabel(page).locator('.my-data-regel')).toHaveCount(12);
   await sorteerEnOpen(page, info.project.name, 12);
 });
 

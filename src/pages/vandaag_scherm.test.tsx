@@ -350,7 +350,7 @@ describe('VandaagScreen', () => {
     toon();
     await uitgewerkt();
     expect(screen.getByText('Vandaag aanwezig')).toBeInTheDocument();
-    expect(document.querySelectorAll('tr')).toHaveLength(1);
+    expect(document.querySelectorAll('[role="row"]')).toHaveLength(1);
   });
 
   it('stops its tick and drops a late reply when closed', async () => {

@@ -65,7 +65,7 @@ describe('MyDataTable', () => {
     const { container } = render(
       <MyDataTable columns={kolommen(3, () => {})} rows={[]} sortAscending={true} sortColumnIndex={null} />,
     );
-    expect(container.querySelectorAll('tr')).toHaveLength(1);
+    expect(container.querySelectorAll('[role="row"]')).toHaveLength(1);
     expect(container.querySelectorAll('.my-data-gesorteerd')).toHaveLength(0);
     for (const i of [0, 1, 2]) expect(pijl(i).style.opacity).toBe('0');
   });
@@ -76,9 +76,9 @@ describe('MyDataTable', () => {
     const { container, rerender } = render(
       <MyDataTable columns={kolommen(1, () => {})} rows={[]} sortAscending={true} />,
     );
-    expect(container.querySelector('table')).toHaveClass('my-data-enige-kolom');
+    expect(container.querySelector('[role="table"]')).toHaveClass('my-data-enige-kolom');
     rerender(<MyDataTable columns={kolommen(2, () => {})} rows={[]} sortAscending={true} />);
-    expect(container.querySelector('table')).not.toHaveClass('my-data-enige-kolom');
+    expect(container.querySelector('[role="table"]')).not.toHaveClass('my-data-enige-kolom');
   });
 
   it('calls a cell onTap, and a cell without one does not react', () => {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
 import './my_data_table.css';
@@ -216,9 +216,10 @@ function KopCel({ column, index, sorted, sortAscending, sortColumnIndex, first, 
     .filter((k) => k !== '')
     .join(' ');
   return (
-    <th
+    <div
+      role="columnheader"
       className={klasse}
-      scope="col"
+      style={{ width: kolomBreedte(index) }}
       aria-sort={sorted ? (sortAscending ? 'ascending' : 'descending') : 'none'}
     >
       <button
@@ -251,8 +252,27 @@ function KopCel({ column, index, sorted, sortAscending, sortColumnIndex, first, 
           {tooltip}
         </span>
       )}
-    </th>
+    </div>
   );
+}
+
+/** The width of column `i`, as measured by the table. */
+function kolomBreedte(i: number): string {
+  return `var(--my-data-kolom-${i}, auto)`;
+}
+
+/** Each column as wide as its widest cell, heading included. */
+function meetKolommen(tabel: HTMLElement, n: number): void {
+  tabel.classList.add('my-data-meten');
+  const breedte = new Array<number>(n).fill(0);
+  for (const regel of tabel.querySelectorAll<HTMLElement>('.my-data-kopregel, .my-data-regel')) {
+    const cellen = regel.children;
+    for (let i = 0; i < n && i < cellen.length; i++) {
+      breedte[i] = Math.max(breedte[i], cellen[i].getBoundingClientRect().width);
+    }
+  }
+  breedte.forEach((b, i) => tabel.style.setProperty(`--my-data-kolom-${i}`, `${Math.ceil(b)}px`));
+  tabel.classList.remove('my-data-meten');
 }
 
 function celKlasse(basis: string, first: boolean, last: boolean): string {
@@ -263,13 +283,13 @@ function celKlasse(basis: string, first: boolean, last: boolean): string {
 const DataRegel = memo(function DataRegel({ row }: { row: MyDataRow }) {
   const n = row.cells.length;
   return (
-    <tr className="my-data-regel">
+    <div role="row" className="my-data-regel">
       {row.cells.map((cell, i) => {
         const klasse = celKlasse('my-data-cel', i === 0, i === n - 1);
         const tap = cell.onTap ?? null;
         return (
           // Cells stand in the fixed order of the columns.
-          <td key={i} className={klasse}>
+          <div role="cell" key={i} className={klasse} style={{ width: kolomBreedte(i) }}>
             {tap === null ? (
               <div className="my-data-inhoud">{cell.child}</div>
             ) : (
@@ -277,10 +297,10 @@ const DataRegel = memo(function DataRegel({ row }: { row: MyDataRow }) {
                 {cell.child}
               </button>
             )}
-          </td>
+          </div>
         );
       })}
-    </tr>
+    </div>
   );
 });
 
@@ -291,11 +311,35 @@ const DataRegel = memo(function DataRegel({ row }: { row: MyDataRow }) {
 export function MyDataTable({ columns, rows, sortAscending, sortColumnIndex = null }: MyDataTableProps) {
   const enige = onlyTextColumn(columns);
   const n = columns.length;
+  const tabel = useRef<HTMLDivElement>(null);
+  const gemeten = useRef<{ columns: MyDataColumn[]; rows: Set<MyDataRow> } | null>(null);
+
+  // Column widths are measured once for every new set of lines: a re-sort only moves the lines,
+  // so lines off the screen need neither layout nor paint.
+  useLayoutEffect(() => {
+    const el = tabel.current;
+    if (el === null) return;
+    const vorige = gemeten.current;
+    if (
+      vorige !== null &&
+      vorige.columns === columns &&
+      vorige.rows.size === rows.length &&
+      rows.every((row) => vorige.rows.has(row))
+    )
+      return;
+    gemeten.current = { columns, rows: new Set(rows) };
+    meetKolommen(el, n);
+  }, [columns, rows, n]);
+
   return (
-    <table className={enige === null ? 'my-data-table' : 'my-data-table my-data-enige-kolom'}>
-      <thead>
+    <div
+      ref={tabel}
+      role="table"
+      className={enige === null ? 'my-data-table' : 'my-data-table my-data-enige-kolom'}
+    >
+      <div role="rowgroup">
         {/* One heading line for the table's whole life, so its arrows keep their state. */}
-        <tr className="my-data-kopregel" key="_headingRowKey">
+        <div role="row" className="my-data-kopregel" key="_headingRowKey">
           {columns.map((column, i) => (
             <KopCel
               // Heading cells stand in the fixed order of the columns.
@@ -309,13 +353,13 @@ export function MyDataTable({ columns, rows, sortAscending, sortColumnIndex = nu
               last={i === n - 1}
             />
           ))}
-        </tr>
-      </thead>
-      <tbody>
+        </div>
+      </div>
+      <div role="rowgroup">
         {rows.map((row) => (
           <DataRegel key={row.key} row={row} />
         ))}
-      </tbody>
-    </table>
+      </div>
+    </div>
   );
 }
