@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import base from '../playwright.config';
 
@@ -11,4 +12,9 @@ export default defineConfig({
   timeout: 300_000,
   projects: [{ name: 'bench', use: { viewport: { width: 390, height: 844 } } }],
   globalSetup: '../e2e/global-setup.ts',
+  // The preview serves the build of the checkout, not of this folder.
+  webServer: {
+    ...(base.webServer as object),
+    cwd: fileURLToPath(new URL('..', import.meta.url)),
+  } as typeof base.webServer,
 });
