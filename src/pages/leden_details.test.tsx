@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { LidRecord } from '../data/records';
 import { serverSession } from '../data/session';
 import { setLauncherImpl } from '../platform/launcher';
@@ -19,13 +19,14 @@ beforeEach(() => {
   setScreenImpl(new FixedScreen(390, 844));
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Open modals are closed before the tree goes: Ionic keeps them in the body otherwise.
+  await act(async () => {
+    for (const modal of document.querySelectorAll('ion-modal')) await modal.dismiss().catch(() => false);
+  });
   setLauncherImpl(null);
   setMailImpl(null);
   setScreenImpl(null);
-  // Ionic moves open modals to the body, out of the rendered tree.
-  cleanup();
-  for (const modal of document.querySelectorAll('ion-modal')) modal.remove();
 });
 
 type Recht = 'isBeheerder' | 'isBeheerderZEZE' | 'isInstructeur' | 'isStartleider' | 'isAangemeld' | 'isLocal';
