@@ -111,10 +111,10 @@ export function LedenlijstContainer({ ledenlijst }: LedenlijstContainerProps) {
   const p = ledenAandeel(maat.breedte);
   return (
     <div className="leden-tablet">
-      <div className="leden-tablet-lijst" style={{ flex: `${100 - p} 1 0` }} data-testid="leden-lijst-deel">
+      <div className="leden-tablet-lijst" style={{ flexGrow: 100 - p }} data-testid="leden-lijst-deel">
         <LidListing leden={ledenlijst} gekozenLid={gekozenLid} onLidGekozen={setGekozenLid} />
       </div>
-      <div className="leden-tablet-details" style={{ flex: `${p} 1 0` }} data-testid="details-pane">
+      <div className="leden-tablet-details" style={{ flexGrow: p }} data-testid="details-pane">
         <LidDetailsScreen lid={gekozenLid} isInTabletLayout={true} />
       </div>
     </div>
