@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import base from '../playwright.config';
 
@@ -11,4 +12,9 @@ export default defineConfig({
   timeout: 300_000,
   projects: [{ name: 'bench', use: { viewport: { width: 390, height: 844 } } }],
   globalSetup: '../e2e/global-setup.ts',
+  // The preview serves the build of the project root, not of this folder.
+  webServer:
+    base.webServer === undefined || Array.isArray(base.webServer)
+      ? base.webServer
+      : { ...base.webServer, cwd: fileURLToPath(new URL('..', import.meta.url)) },
 });

@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { INSTRUCTEUR } from '../club-server/data';
 import { test, expect } from './fixtures';
-import { dialog, expectScreen, menu, openMenu, saveScreenshot, signIn, startAtLogin, visiblePage } from './helpers';
+import {
+  dialog,
+  expectScreen,
+  menu,
+  openMenu,
+  saveScreenshot,
+  signIn,
+  startAtLogin,
+  visiblePage,
+} from './helpers';
 
 const isTablet = (projectName: string) => projectName === 'tablet';
 
@@ -51,7 +60,7 @@ test.beforeEach(({ club }) => {
 // Without the ZEZE members: the setting is off.
 const CLUB = ['301', '302', '303', '304', '305', '306', '309', '310'];
 
-test('the club\'s members: search, a role filter and its group mail', async ({ page, club, seam }, info) => {
+test("the club's members: search, a role filter and its group mail", async ({ page, club, seam }, info) => {
   await alsInstructeur(page);
   await expect(rij(page, '301')).toContainText('Joost van der Wiel');
   expect(await getoond(page)).toEqual(CLUB);
@@ -75,7 +84,7 @@ test('the club\'s members: search, a role filter and its group mail', async ({ p
   expect(mail.body).toContain('Met vriendelijke groet,<br><br>Marieke Doornbos<br><br>');
 });
 
-test('a member\'s details: kept beside a search on a tablet, calling, and registering the member', async ({
+test("a member's details: kept beside a search on a tablet, calling, and registering the member", async ({
   page,
   seam,
 }, info) => {
@@ -92,7 +101,9 @@ test('a member\'s details: kept beside a search on a tablet, calling, and regist
     await expect(view).toContainText('Sjoerd Klaassen');
     // A tablet offers mail only.
     await view.getByTestId('lid-contact').click();
-    await expect.poll(async () => (await seam()).mails.map((m) => m.to)).toEqual([['sjoerd.klaassen@example.org']]);
+    await expect
+      .poll(async () => (await seam()).mails.map((m) => m.to))
+      .toEqual([['sjoerd.klaassen@example.org']]);
   } else {
     await expectScreen(page, 'Details');
     await saveScreenshot(page, info.project.name, 'lid-details');

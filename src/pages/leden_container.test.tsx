@@ -41,17 +41,17 @@ describe('ledenAandeel', () => {
 describe('zichtbareRijen', () => {
   it.each([
     [10, 0, 844, 0, 10],
-    [2000, 0, 844, 0, 19],
-    [2000, 100 * RIJ_HOOGTE, 844, 94, 119],
+    [2000, 0, 844, 0, 14],
+    [2000, 100 * RIJ_HOOGTE, 844, 99, 114],
     // A scroll position left over from a longer list shows the end of the short one.
-    [30, 1000 * RIJ_HOOGTE, 844, 11, 30],
+    [30, 1000 * RIJ_HOOGTE, 844, 16, 30],
   ])('%d rows at %d in %d: rows %d to %d', (aantal, top, hoogte, van, tot) => {
     expect(zichtbareRijen(aantal, top, hoogte)).toEqual({ van, tot });
   });
 });
 
 describe('isGrijzeKaart', () => {
-  it.each<[string, LidRecord['HEEFT_BETAALD'], boolean, boolean, boolean]>([
+  it.each<[string, string | number | undefined, boolean, boolean, boolean]>([
     ['"0" for a manager', '0', true, false, true],
     ['"0" in demo mode', '0', false, true, true],
     ['"0" for a member', '0', false, false, false],
@@ -59,7 +59,8 @@ describe('isGrijzeKaart', () => {
     ['"1" for a manager', '1', true, false, false],
     ['no value for a manager', undefined, true, true, false],
   ])('%s', (_naam, betaald, beheerder, isDemo, grijs) => {
-    expect(isGrijzeKaart({ ID: '1', HEEFT_BETAALD: betaald }, { beheerder, isDemo })).toBe(grijs);
+    const lid: LidRecord = betaald === undefined ? { ID: '1' } : { ID: '1', HEEFT_BETAALD: betaald };
+    expect(isGrijzeKaart(lid, { beheerder, isDemo })).toBe(grijs);
   });
 });
 

@@ -17,7 +17,7 @@ export function ledenAandeel(schermBreedte: number): number {
 /** The height of one row: the card's 70 and its margin of 3 above and below. */
 export const RIJ_HOOGTE = 76;
 /** Rows made beyond the visible ones, above and below, so a quick scroll shows no gap. */
-const EXTRA_RIJEN = 6;
+const EXTRA_RIJEN = 1;
 
 /** The rows to make for a scroll position: the visible ones and a few on either side. */
 export function zichtbareRijen(

@@ -29,7 +29,8 @@ afterEach(async () => {
   setScreenImpl(null);
 });
 
-type Recht = 'isBeheerder' | 'isBeheerderZEZE' | 'isInstructeur' | 'isStartleider' | 'isAangemeld' | 'isLocal';
+type Recht =
+  'isBeheerder' | 'isBeheerderZEZE' | 'isInstructeur' | 'isStartleider' | 'isAangemeld' | 'isLocal';
 
 function geefRechten(...rechten: Recht[]) {
   for (const r of rechten) serverSession().login[r] = true;
@@ -48,6 +49,12 @@ const volledig: LidRecord = {
   STARTLEIDER: 1,
   INSTRUCTEUR: '0',
 };
+
+function zonder(lid: LidRecord, key: string): LidRecord {
+  const kopie = { ...lid };
+  delete kopie[key];
+  return kopie;
+}
 
 describe('isJa', () => {
   it.each([
@@ -93,14 +100,24 @@ describe('LidHelper', () => {
     ['phone and mobile', { TELEFOON: '010-1', MOBIEL: '06-2' }, [], ['010-1 telefoon', '06-2 mobiel *']],
     ['mobile equal to phone', { TELEFOON: '06-2', MOBIEL: '06-2' }, [], ['06-2 mobiel *']],
     ['empty phone', { TELEFOON: '', MOBIEL: '06-2' }, [], ['06-2 mobiel *']],
-    ['emergency number unseen', { TELEFOON: '010-1', MOBIEL: '06-2', NOODNUMMER: '112' }, [], ['010-1 telefoon', '06-2 mobiel *']],
+    [
+      'emergency number unseen',
+      { TELEFOON: '010-1', MOBIEL: '06-2', NOODNUMMER: '112' },
+      [],
+      ['010-1 telefoon', '06-2 mobiel *'],
+    ],
     [
       'emergency number for an instructor',
       { TELEFOON: '010-1', MOBIEL: '06-2', NOODNUMMER: '112' },
       ['isInstructeur'],
       ['010-1 telefoon', '06-2 mobiel *', '112 nood'],
     ],
-    ['emergency number equal to mobile', { MOBIEL: '06-2', NOODNUMMER: '06-2' }, ['isBeheerder'], ['06-2 nood']],
+    [
+      'emergency number equal to mobile',
+      { MOBIEL: '06-2', NOODNUMMER: '06-2' },
+      ['isBeheerder'],
+      ['06-2 nood'],
+    ],
     ['emergency number not for a registered user', { NOODNUMMER: '112' }, ['isAangemeld', 'isLocal'], []],
   ])('%s', (_naam, lid, rechten, verwacht) => {
     geefRechten(...rechten);
@@ -151,7 +168,7 @@ async function openSheet() {
 }
 
 const tegels = (sheet: ReturnType<typeof within>) =>
-  sheet.getAllByRole('button').map((b) => b.textContent);
+  sheet.getAllByRole('button').map((b: HTMLElement) => b.textContent);
 
 describe('LidDetailsScreen', () => {
   it('shows nothing without a member', () => {
@@ -175,7 +192,7 @@ describe('LidDetailsScreen', () => {
     ['a ZEZE manager', ['isBeheerderZEZE'], true, true],
   ])('for %s: the member number and register button by rights', (_wie, rechten, lidNr, aanmelden) => {
     geefRechten(...rechten);
-    toon({ ...volledig, LIDNR: undefined });
+    toon(zonder(volledig, 'LIDNR'));
     expect(screen.queryByText('Lidnummer') !== null).toBe(lidNr);
     expect(screen.queryByTestId('lid-aanmelden') !== null).toBe(aanmelden);
   });
@@ -191,7 +208,7 @@ describe('LidDetailsScreen', () => {
 
   it('offers no registration for a member without id', () => {
     geefRechten('isBeheerder');
-    toon({ ...volledig, ID: undefined });
+    toon(zonder(volledig, 'ID'));
     expect(screen.queryByTestId('lid-aanmelden')).toBeNull();
   });
 

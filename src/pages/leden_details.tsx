@@ -117,7 +117,8 @@ export class LidHelper {
     const mobiel = nummerVan(lid, 'MOBIEL');
     if (mobiel !== null) this.telefoonNummers.set(mobiel, { icon: 'mobiel', geselecteerd: true });
     const nood = nummerVan(lid, 'NOODNUMMER');
-    if (nood !== null && magNoodnummerZien()) this.telefoonNummers.set(nood, { icon: 'nood', geselecteerd: false });
+    if (nood !== null && magNoodnummerZien())
+      this.telefoonNummers.set(nood, { icon: 'nood', geselecteerd: false });
   }
 
   heeftTelefoon(): boolean {
@@ -194,7 +195,11 @@ export function SelecteerTelefoon({ lid, lidHelper, onSluit }: SelecteerTelefoon
                 aria-hidden="true"
               />
               <span className="leden-tegel-tekst">{nummer}</span>
-              <IonIcon className="lid-nummer-icoon" icon={ICONEN[data.icon]} aria-label={ICOON_NAAM[data.icon]} />
+              <IonIcon
+                className="lid-nummer-icoon"
+                icon={ICONEN[data.icon]}
+                aria-label={ICOON_NAAM[data.icon]}
+              />
             </button>
           );
         })}
@@ -383,12 +388,7 @@ export function LidDetailsScreen({ lid, isInTabletLayout }: LidDetailsScreenProp
           </div>
         )}
       </IonModal>
-      <LedenDialoog
-        open={kiesOpen}
-        titel="Kies telefoon"
-        onTerug={sluitKies}
-        testId="kies-telefoon"
-      >
+      <LedenDialoog open={kiesOpen} titel="Kies telefoon" onTerug={sluitKies} testId="kies-telefoon">
         <SelecteerTelefoon lid={lid} lidHelper={lidHelper} onSluit={sluitKies} />
       </LedenDialoog>
     </div>

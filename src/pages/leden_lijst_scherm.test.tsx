@@ -10,8 +10,20 @@ import { renderWithDialogHost } from './gui_helpers_testing';
 import { GEEN_FILTERS, filterTekst, leesFilterTekst, type LedenFilters } from './leden_lijst_filter';
 import { LedenLijstScreen, filterLeden, mailOntvangers, toonMailKnop } from './leden_lijst_scherm';
 
-const joost: LidRecord = { ID: '1', NAAM: 'Joost van der Wiel', LIERIST: '1', AANWEZIG: '1', EMAIL: 'j@x.nl' };
-const marieke: LidRecord = { ID: '2', NAAM: 'Marieke Doornbos', INSTRUCTEUR: '1', STARTLEIDER: '1', EMAIL: 'm@x.nl' };
+const joost: LidRecord = {
+  ID: '1',
+  NAAM: 'Joost van der Wiel',
+  LIERIST: '1',
+  AANWEZIG: '1',
+  EMAIL: 'j@x.nl',
+};
+const marieke: LidRecord = {
+  ID: '2',
+  NAAM: 'Marieke Doornbos',
+  INSTRUCTEUR: '1',
+  STARTLEIDER: '1',
+  EMAIL: 'm@x.nl',
+};
 const sjoerd: LidRecord = { ID: '3', NAAM: 'Sjoerd Klaassen', STARTLEIDER: '1', LIERIST: 1, AANWEZIG: 1 };
 const naamloos: LidRecord = { ID: '4', LIERIST: '1', EMAIL: 'geen-adres' };
 const leden = [joost, marieke, sjoerd, naamloos];
@@ -54,7 +66,10 @@ describe('the filter result text', () => {
 
 describe('mailOntvangers and toonMailKnop', () => {
   it.each<[LidRecord[], string[]]>([
-    [[joost, naamloos, marieke, joost], ['j@x.nl', 'm@x.nl', 'j@x.nl']],
+    [
+      [joost, naamloos, marieke, joost],
+      ['j@x.nl', 'm@x.nl', 'j@x.nl'],
+    ],
     [[naamloos, sjoerd], []],
   ])('recipients %#', (lijst, verwacht) => {
     expect(mailOntvangers(lijst)).toEqual(verwacht);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { closeCircle, mail, options } from 'ionicons/icons';
 import { Leden } from '../data/leden';
@@ -55,6 +55,8 @@ export function LedenLijstScreen() {
   const [filters, setFilters] = useState<LedenFilters>(GEEN_FILTERS);
   const [filterOpen, setFilterOpen] = useState(false);
   const mounted = useMounted();
+  // The members the group mail goes to: those shown when the button is pressed.
+  const getoond = useRef<LidRecord[]>([]);
 
   useEffect(() => {
     ZwevixDebug.info('_LedenLijstScreenState.initState()');
@@ -70,46 +72,75 @@ export function LedenLijstScreen() {
     return leden === null ? [] : filterLeden(leden, zoekTekst, filters);
   }, [leden, zoekTekst, filters]);
 
-  if (leden === null) return GUIHelper.showLoading();
+  useEffect(() => {
+    getoond.current = gefilterdeLeden;
+  }, [gefilterdeLeden]);
 
-  const _filterLedenLijst = () => {
-    ZwevixDebug.info('_LedenLijstScreenState._filterLedenLijst(context)');
-    setFilterOpen(true);
-  };
-
-  const filterKlaar = (resultaat: string | null) => {
+  const filterKlaar = useCallback((resultaat: string | null) => {
     ZwevixDebug.info(`_LedenLijstScreenState._filterLedenLijst: ${fmt(resultaat)}`);
     setFilterOpen(false);
     if (resultaat !== null) setFilters(leesFilterTekst(resultaat));
-  };
+  }, []);
 
-  const _sendEmail = async () => {
-    ZwevixDebug.info('_LedenLijstScreenState._sendEmail()');
-    await stuurLedenMail(mailOntvangers(gefilterdeLeden));
-  };
-
-  const _emailButton = () => {
-    if (!toonMailKnop(filters)) return null;
+  // The parts that do not change with the search text are kept, so a keystroke redraws the list only.
+  const mailKnop = toonMailKnop(filters);
+  const kop = useMemo(() => {
+    const _sendEmail = async () => {
+      ZwevixDebug.info('_LedenLijstScreenState._sendEmail()');
+      await stuurLedenMail(mailOntvangers(getoond.current));
+    };
+    const _filterLedenLijst = () => {
+      ZwevixDebug.info('_LedenLijstScreenState._filterLedenLijst(context)');
+      setFilterOpen(true);
+    };
     return (
-      <IonButton onClick={() => void _sendEmail()} aria-label="Mail aan de getoonde leden" data-testid="leden-mail">
-        <IonIcon slot="icon-only" icon={mail} className="leden-goud" />
-      </IonButton>
-    );
-  };
-
-  return (
-    <IonPage>
       <HoofdMenuAppBar
         title="Ledenlijst"
         end={
           <>
-            {_emailButton()}
+            {mailKnop && (
+              <IonButton
+                onClick={() => void _sendEmail()}
+                aria-label="Mail aan de getoonde leden"
+                data-testid="leden-mail"
+              >
+                <IonIcon slot="icon-only" icon={mail} className="leden-goud" />
+              </IonButton>
+            )}
             <IonButton onClick={_filterLedenLijst} aria-label="Kies filter" data-testid="leden-filter">
               <IonIcon slot="icon-only" icon={options} className="leden-goud" />
             </IonButton>
           </>
         }
       />
+    );
+  }, [mailKnop]);
+
+  const wisKnop = useMemo(
+    () => (
+      <IonButton
+        fill="clear"
+        className="leden-zoek-wis"
+        aria-label="Zoektekst wissen"
+        data-testid="leden-zoek-wis"
+        onClick={() => setZoekTekst('')}
+      >
+        <IonIcon slot="icon-only" icon={closeCircle} />
+      </IonButton>
+    ),
+    [],
+  );
+
+  const dialoog = useMemo(
+    () => <LedenLijstFilterScreen open={filterOpen} onKlaar={filterKlaar} />,
+    [filterOpen, filterKlaar],
+  );
+
+  if (leden === null) return GUIHelper.showLoading();
+
+  return (
+    <IonPage>
+      {kop}
       <IonContent scrollY={false}>
         <div className="leden-scherm">
           <div className="leden-zoek">
@@ -122,21 +153,13 @@ export function LedenLijstScreen() {
               data-testid="leden-zoek"
               onChange={(e) => setZoekTekst(e.target.value)}
             />
-            <IonButton
-              fill="clear"
-              className="leden-zoek-wis"
-              aria-label="Zoektekst wissen"
-              data-testid="leden-zoek-wis"
-              onClick={() => setZoekTekst('')}
-            >
-              <IonIcon slot="icon-only" icon={closeCircle} />
-            </IonButton>
+            {wisKnop}
           </div>
           <div className="leden-lijst">
             <LedenlijstContainer ledenlijst={gefilterdeLeden} />
           </div>
         </div>
-        <LedenLijstFilterScreen open={filterOpen} onKlaar={filterKlaar} />
+        {dialoog}
       </IonContent>
     </IonPage>
   );
