@@ -130,6 +130,8 @@ test.fixme('the register button opens "Aanmelden " with the member\'s name', asy
 test('a member with more numbers: "Kies telefoon" calls the chosen one', async ({ page, seam }, info) => {
   test.skip(isTablet(info.project.name), 'a tablet offers no calls');
   await alsInstructeur(page);
+  await visiblePage(page).getByTestId('leden-zoek').pressSequentially('smeets');
+  await expect.poll(() => getoond(page)).toEqual(['305']);
   await rij(page, '305').click();
   await expectScreen(page, 'Details');
   await visiblePage(page).getByTestId('lid-contact').click();
@@ -140,6 +142,11 @@ test('a member with more numbers: "Kies telefoon" calls the chosen one', async (
   await kies.getByRole('radio', { name: /030-0000905/ }).click();
   await kies.getByText('Bellen').click();
   await expect.poll(async () => (await seam()).links).toEqual(['tel:0300000905']);
+  // Back on the list, with its search as it was.
+  await visiblePage(page).locator('ion-back-button').click();
+  await expectScreen(page, 'Ledenlijst');
+  await expect(visiblePage(page).getByTestId('leden-zoek')).toHaveValue('smeets');
+  await expect.poll(() => getoond(page)).toEqual(['305']);
 });
 
 test('demo mode: the unpaid members of the packed club are grey', async ({ page }, info) => {

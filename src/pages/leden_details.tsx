@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { IonBackButton, IonButton, IonContent, IonIcon, IonModal, IonPage, useIonRouter } from '@ionic/react';
 import {
   call,
@@ -229,8 +229,14 @@ export interface LidDetailsScreenProps {
   isInTabletLayout: boolean;
 }
 
-/** One member: picture, name, numbers, roles; register the member for today, call, chat or mail. */
-export function LidDetailsScreen({ lid, isInTabletLayout }: LidDetailsScreenProps): ReactElement {
+/**
+ * One member: picture, name, numbers, roles; register the member for today, call, chat or mail.
+ * Redrawn when the member changes, not at every keystroke in the list beside it.
+ */
+export const LidDetailsScreen = memo(function LidDetailsScreen({
+  lid,
+  isInTabletLayout,
+}: LidDetailsScreenProps): ReactElement {
   ZwevixDebug.info('_LidDetailsScreenState.build(context)');
   const router = useIonRouter();
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -401,4 +407,4 @@ export function LidDetailsScreen({ lid, isInTabletLayout }: LidDetailsScreenProp
       <IonContent scrollY={false}>{paneel}</IonContent>
     </IonPage>
   );
-}
+});
