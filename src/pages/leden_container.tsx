@@ -1,4 +1,4 @@
-import { useState, type UIEvent } from 'react';
+import { useCallback, useMemo, useState, type UIEvent } from 'react';
 import { useIonRouter } from '@ionic/react';
 import type { LidRecord } from '../data/records';
 import { ZwevixDebug } from '../utils/debug';
@@ -62,9 +62,11 @@ export function LidListing({ onLidGekozen, gekozenLid, leden }: LidListingProps)
   const [scrollTop, setScrollTop] = useState(0);
   // The screen's height bounds the list's: enough rows for any layout without measuring it.
   const { height } = useScreenSize();
+  // One object while the rights stay the same, so rows that stay in view are not redrawn.
+  const { beheerder, isDemo } = betaaldZicht();
+  const zicht = useMemo(() => ({ beheerder, isDemo }), [beheerder, isDemo]);
   if (leden.length === 0) return GUIHelper.geenData('Geen data, pas uw zoekcriteria en/of filters aan');
 
-  const zicht = betaaldZicht();
   const { van, tot } = zichtbareRijen(leden.length, scrollTop, height);
   return (
     <div
@@ -99,11 +101,15 @@ export function LedenlijstContainer({ ledenlijst }: LedenlijstContainerProps) {
   const maat = useSchermMaat();
   const [gekozenLid, setGekozenLid] = useState<LidRecord | null>(null);
   const router = useIonRouter();
+  const { push, routeInfo } = router;
+  const toonPagina = useCallback(
+    (lid: LidRecord) =>
+      pushPage({ push, routeInfo }, () => <LidDetailsScreen lid={lid} isInTabletLayout={false} />),
+    [push, routeInfo],
+  );
 
   if (!maat.tablet) {
     ZwevixDebug.info('_LedenlijstContainerState._buildMobileLayout()');
-    const toonPagina = (lid: LidRecord) =>
-      pushPage(router, () => <LidDetailsScreen lid={lid} isInTabletLayout={false} />);
     return <LidListing leden={ledenlijst} gekozenLid={null} onLidGekozen={toonPagina} />;
   }
 
