@@ -11,4 +11,6 @@ export default defineConfig({
   timeout: 300_000,
   projects: [{ name: 'bench', use: { viewport: { width: 390, height: 844 } } }],
   globalSetup: '../e2e/global-setup.ts',
+  // The preview serves the build of the checkout, not of this folder.
+  webServer: { ...(base.webServer as object), cwd: '..' } as typeof base.webServer,
 });
