@@ -8,6 +8,12 @@ export { salsaXor } from './storage_cipher';
 export class Storage {
   private static _encrypter: StoredFormCodec | null = null;
   private static _queue: Promise<unknown> = Promise.resolve();
+  private static _clears = 0;
+
+  /** How many wipes of the store have been started: lets a late reply see that it was wiped. */
+  static get clearCount(): number {
+    return Storage._clears;
+  }
 
   /** Every operation takes effect in the order in which it was started, awaited or not. */
   private static _enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -124,6 +130,7 @@ export class Storage {
 
   static clear(): Promise<boolean> {
     ZwevixDebug.info('Storage.clear()');
+    Storage._clears += 1;
     return Storage._enqueue(async () => {
       await preferences().clear();
       return true;
