@@ -24,7 +24,9 @@ export default defineConfig({
         icons: [{ src: 'assets/images/zwevix_logo.png', sizes: '512x512', type: 'image/png' }],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html}'],
+        // The packed files too (demo data, pictures, templates): demo mode then works offline
+        // after one visit.
+        globPatterns: ['**/*.{js,css,html}', 'assets/**/*'],
         navigateFallbackDenylist: [/^\/club\//, /^\/assets\//],
         runtimeCaching: [
           {

@@ -3,6 +3,7 @@ import { Storage } from '../utils/storage';
 import { createHttpClient, type HttpClient, type HttpReply } from '../platform/http';
 import { hasNetwork } from '../platform/network';
 import { readAsset } from '../platform/assets';
+import { stopHerstelLogin } from './herstelLogin';
 import { Login } from './login';
 import { ZonOpkomstOndergang } from './zonoponder';
 
@@ -242,5 +243,6 @@ export function replaceServerSession(): Session {
 export function resetServerSessionForTests(): void {
   if (current?._sessieTimer) clearTimeout(current._sessieTimer);
   current?.login._stopTimer();
+  stopHerstelLogin();
   current = null;
 }
