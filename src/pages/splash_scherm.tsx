@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { herstelLoginZodraOnline } from '../data/herstelLogin';
 import { serverSession } from '../data/session';
 import { getConnectionType, type ConnectionType } from '../platform/network';
 import { ZwevixDebug } from '../utils/debug';
@@ -47,6 +48,7 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
       clearInterval(timer);
       const nav = routerRef.current;
       if (_verbinding.current === 'none') {
+        herstelLoginZodraOnline();
         // Offline with a known user: the logbook shows its stored copy; no registration on top.
         if (serverSession().login.getLastUsername() !== null) replaceTop(nav, navigateTo);
         else MyNavigator.goToLogin(nav);

@@ -14,6 +14,7 @@ import { serverSession } from '../data/session';
 import { getConnectionType, type ConnectionType } from '../platform/network';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
+import { useHerstelLogin } from '../utils/useHerstelLogin';
 import { MyNavigator, closeDrawer, registerDrawer, type NavContext } from '../utils/my_navigation';
 import { ZwevixLogo } from './zwevix_logo';
 import { AppBar, GUIHelper } from '../pages/gui_helpers';
@@ -200,6 +201,7 @@ export function HoofdMenuDrawer() {
   const router = useIonRouter();
   const [verbinding, setVerbinding] = useState<ConnectionType | null>(null);
   const verbindingRef = useRef<ConnectionType | null>(null);
+  useHerstelLogin();
 
   useEffect(() => {
     ZwevixDebug.info('_HoofdMenuState.initState()');
