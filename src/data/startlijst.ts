@@ -24,7 +24,21 @@ const COPY_KEY = 'startlijst:getLogboek';
 
 export class Startlijst {
   /** When the own logbook was last delivered; none again after a stored take-off or landing time. */
-  static _lastLogboekGeladen: Date | null = null;
+  private static _lastLogboekGeladen: Date | null = null;
+
+  /** When the own logbook was last delivered; null after a change that the lists must show. */
+  static logboekGeladen(): Date | null {
+    return Startlijst._lastLogboekGeladen;
+  }
+
+  /** The lists showing the own logbook load it again (a flight was deleted or changed). */
+  static logboekVerlopen(): void {
+    Startlijst._lastLogboekGeladen = null;
+  }
+
+  static zetLogboekGeladenVoorTests(stempel: Date | null): void {
+    Startlijst._lastLogboekGeladen = stempel;
+  }
 
   /** The signed-in pilot's flights, newest as the server orders them, at most "nrLogboekItems". */
   static async getLogboek(): Promise<VluchtRecord[]> {
@@ -131,7 +145,7 @@ export class Startlijst {
     try {
       await postFields(action, () => fields);
       // A stored time makes "Mijn logboek" load the logbook again.
-      if (changesLogboek) Startlijst._lastLogboekGeladen = null;
+      if (changesLogboek) Startlijst.logboekVerlopen();
       ZwevixDebug.trace(`${name}: return true`);
       return true;
     } catch (e) {

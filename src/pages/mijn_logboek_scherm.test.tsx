@@ -18,7 +18,7 @@ function nepLogboek({ direct = true } = {}) {
     () =>
       new Promise((resolve) => {
         const lever = () => {
-          Startlijst._lastLogboekGeladen = new Date();
+          Startlijst.zetLogboekGeladenVoorTests(new Date());
           resolve(vluchten);
         };
         if (direct) lever();
@@ -54,7 +54,7 @@ const dag = (uur: number, minuut = 0, seconde = 0, dagen = 0) =>
 beforeEach(() => {
   vi.useFakeTimers();
   setScreenImpl(new FixedScreen(360, 640));
-  Startlijst._lastLogboekGeladen = null;
+  Startlijst.zetLogboekGeladenVoorTests(null);
 });
 
 afterEach(() => {
@@ -126,13 +126,13 @@ describe('MijnLogboekScreen', () => {
     await seconden(3);
     expect(spy).toHaveBeenCalledTimes(1);
     // A stored time clears the stamp.
-    Startlijst._lastLogboekGeladen = null;
+    Startlijst.zetLogboekGeladenVoorTests(null);
     await seconden(1);
     expect(spy).toHaveBeenCalledTimes(2);
     await seconden(3);
     expect(spy).toHaveBeenCalledTimes(2);
     // A load elsewhere moves it.
-    Startlijst._lastLogboekGeladen = new Date();
+    Startlijst.zetLogboekGeladenVoorTests(new Date());
     await seconden(1);
     expect(spy).toHaveBeenCalledTimes(3);
   });
@@ -146,7 +146,7 @@ describe('MijnLogboekScreen', () => {
     await seconden(300);
     expect(spy).toHaveBeenCalledTimes(2);
     // While the timed load waits, a stored time clears the stamp: no second load at once.
-    Startlijst._lastLogboekGeladen = null;
+    Startlijst.zetLogboekGeladenVoorTests(null);
     await seconden(5);
     fireEvent.click(screen.getByTestId('knop-verversen'));
     expect(spy).toHaveBeenCalledTimes(2);
@@ -165,7 +165,7 @@ describe('MijnLogboekScreen', () => {
     await act(async () => leverVolgende());
     await seconden(3);
     expect(spy).toHaveBeenCalledTimes(1);
-    Startlijst._lastLogboekGeladen = null;
+    Startlijst.zetLogboekGeladenVoorTests(null);
     await seconden(1);
     expect(spy).toHaveBeenCalledTimes(2);
     // The load takes several ticks; the stamp stays as it was when the load began.
@@ -218,7 +218,7 @@ describe('MijnLogboekScreen', () => {
     const { unmount } = toon();
     unmount();
     await act(async () => leverVolgende());
-    Startlijst._lastLogboekGeladen = null;
+    Startlijst.zetLogboekGeladenVoorTests(null);
     await seconden(5);
     expect(spy).toHaveBeenCalledTimes(1);
   });

@@ -108,7 +108,7 @@ describe('LogboekDetailsScreen', () => {
       bevestig = onConfirm;
     });
     setMailImpl({ compose: async (m) => void mails.push(m) });
-    Startlijst._lastLogboekGeladen = new Date(2026, 11, 21, 9, 0);
+    Startlijst.zetLogboekGeladenVoorTests(new Date(2026, 11, 21, 9, 0));
   });
 
   afterEach(() => {
@@ -226,7 +226,7 @@ describe('LogboekDetailsScreen', () => {
     expect(verwijder).toHaveBeenCalledWith('42');
     expect(sluit).toHaveBeenCalledTimes(1);
     expect(resultaten).toEqual([['Verwijderen vlucht', tekst]]);
-    expect(Startlijst._lastLogboekGeladen === null).toBe(gewist);
+    expect(Startlijst.logboekGeladen() === null).toBe(gewist);
   });
 
   it('mails the change request to the start administration', async () => {
