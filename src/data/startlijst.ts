@@ -2,19 +2,15 @@
 // recency, an aircraft's logbook days, and the changes to a flight.
 import { Storage } from '../utils/storage';
 import { ZwevixDebug } from '../utils/debug';
-import type { JsonMap, LogboekDagRecord, RecencyRecord, VluchtRecord } from './records';
+import type { LogboekDagRecord, RecencyRecord, VluchtRecord } from './records';
 import {
   asObject,
   asRecords,
   demoAsset,
   logCall,
   logFailure,
-  logReturn,
-  parseJson,
   postFields,
   readCall,
-  replyOrCopy,
-  requestUrl,
   requireResults,
   resultsOf,
 } from './request';
@@ -41,32 +37,32 @@ export class Startlijst {
   }
 
   /** The signed-in pilot's flights, newest as the server orders them, at most "nrLogboekItems". */
-  static async getLogboek(): Promise<VluchtRecord[]> {
+  static getLogboek(): Promise<VluchtRecord[]> {
     const name = 'Startlijst.getLogboek';
     logCall(name);
-    try {
-      const nr = Math.max(0, await Storage.getInt('nrLogboekItems', 50));
-      let reply: JsonMap;
-      if (serverSession().isDemo) {
-        reply = asObject(parseJson(await serverSession().getDemoData(demoAsset('Startlijst/LogboekJSON'))));
-      } else {
-        const baseUrl = await serverSession().getLastUrl();
-        if (baseUrl === null) return [];
-        const url = requestUrl(baseUrl, 'Startlijst.LogboekJSON', [
+    // Read once per call: the request's limit and the cut of the reply are the same number.
+    let gelezen: Promise<number> | null = null;
+    const aantal = () => (gelezen ??= Storage.getInt('nrLogboekItems', 50).then((n) => Math.max(0, n)));
+    return readCall<VluchtRecord[]>(
+      name,
+      {
+        demoAsset: () => demoAsset('Startlijst/LogboekJSON'),
+        action: 'Startlijst.LogboekJSON',
+        pairs: async () => [
           ['start', '0'],
-          ['limit', String(nr)],
-        ]);
-        reply = await replyOrCopy(name, url, COPY_KEY);
-      }
-      const flights = requireResults<VluchtRecord>(reply).slice(0, nr);
-      Startlijst._lastLogboekGeladen = new Date();
-      logReturn(name, flights);
-      return flights;
-    } catch (e) {
-      logFailure(name, e);
-      ZwevixDebug.trace(`${name}: return List()`);
-      return [];
-    }
+          ['limit', String(await aantal())],
+        ],
+        copyKey: COPY_KEY,
+        emptyWithoutBaseUrl: true,
+      },
+      async (json) => {
+        const flights = requireResults<VluchtRecord>(asObject(json)).slice(0, await aantal());
+        Startlijst._lastLogboekGeladen = new Date();
+        return flights;
+      },
+      () => [],
+      { failure: `${name}: return List()` },
+    );
   }
 
   /** A member's flights of today; null when the reply holds no "results". */
