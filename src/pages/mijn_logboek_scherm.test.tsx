@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { VluchtRecord } from '../data/records';
 import { serverSession } from '../data/session';
 import { Startlijst } from '../data/startlijst';
@@ -8,6 +7,7 @@ import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { setConnection } from '../test/harness';
 import { Storage } from '../utils/storage';
 import { MijnLogboekScreen, isDaglicht } from './mijn_logboek_scherm';
+import { renderScreen } from '../test/render';
 
 const vluchten: VluchtRecord[] = [{ ID: '1', DATUM: '2026-06-01', REG_CALL: 'PH-AAA', STARTTIJD: '10:00' }];
 
@@ -41,11 +41,7 @@ async function uitgewerkt() {
 }
 
 function toon() {
-  return render(
-    <IonApp>
-      <MijnLogboekScreen />
-    </IonApp>,
-  );
+  return renderScreen(<MijnLogboekScreen />);
 }
 
 const dag = (uur: number, minuut = 0, seconde = 0, dagen = 0) =>

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { VluchtRecord } from '../data/records';
 import { serverSession } from '../data/session';
 import { Startlijst } from '../data/startlijst';
 import { setMailImpl, type Mail } from '../platform/mail';
+import { renderScreen } from '../test/render';
 import { GUIHelper } from './gui_helpers';
 import {
   DetailsPagina,
@@ -118,7 +119,7 @@ describe('LogboekDetailsScreen', () => {
   });
 
   function toon(v: VluchtRecord | null, tablet: boolean, sluit = vi.fn()) {
-    render(
+    renderScreen(
       <DetailsPagina.Provider value={sluit}>
         <LogboekDetailsScreen isInTabletLayout={tablet} vlucht={v} />
       </DetailsPagina.Provider>,
