@@ -9,6 +9,7 @@ import {
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { ZwevixDebug } from './debug';
+import { changeSignal } from './change_signal';
 import { GUIHelper } from '../pages/gui_helpers';
 import { ScreenErrorBoundary } from '../widget/screen_error_boundary';
 
@@ -57,18 +58,11 @@ export const routes: ReadonlyMap<string, ScreenRoute> = new Map([
 // Replacing a screen by itself must still build it anew: the route's element is keyed by a
 // generation that such a navigation bumps.
 const generations = new Map<string, number>();
-const generationListeners = new Set<() => void>();
+const generationChanged = changeSignal();
 
 function bumpGeneration(path: string): void {
   generations.set(path, (generations.get(path) ?? 0) + 1);
-  for (const listener of [...generationListeners]) listener();
-}
-
-function subscribeGenerations(listener: () => void): () => void {
-  generationListeners.add(listener);
-  return () => {
-    generationListeners.delete(listener);
-  };
+  generationChanged.notify();
 }
 
 /** A fault in the screen (or its code that cannot be loaded) shows a message with a way out. */
@@ -83,7 +77,7 @@ function ScreenGuard({ children }: { children: ReactNode }) {
 
 /** The element of a named route inside the router outlet. */
 export function RouteScreen({ path }: { path: string }) {
-  const generation = useSyncExternalStore(subscribeGenerations, () => generations.get(path) ?? 0);
+  const generation = useSyncExternalStore(generationChanged.subscribe, () => generations.get(path) ?? 0);
   const route = routes.get(path);
   if (route === undefined) return null;
   const { Screen } = route;

@@ -39,14 +39,6 @@ describe('useNetworkPoll', () => {
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(calls).toHaveLength(1);
   });
-});
-
-describe('useNetworkPoll answers', () => {
-  beforeEach(() => {
-    resetHarness();
-    vi.useFakeTimers();
-  });
-  afterEach(() => vi.useRealTimers());
 
   it('drops an answer that arrives after a later query was answered', async () => {
     const replies: ((type: 'none' | 'wifi') => void)[] = [];

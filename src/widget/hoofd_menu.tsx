@@ -16,6 +16,7 @@ import { Storage } from '../utils/storage';
 import { MyNavigator, closeDrawer, registerDrawer, type NavContext } from '../utils/my_navigation';
 import { ZwevixLogo } from './zwevix_logo';
 import { useNetworkPoll } from '../utils/useNetworkPoll';
+import { changeSignal } from '../utils/change_signal';
 import { AppBar } from './app_bar';
 import { DemoOverlay } from './demo_overlay';
 import './hoofd_menu.css';
@@ -24,7 +25,7 @@ export const HOOFD_MENU_ID = 'hoofdmenu';
 
 // Which routes carry the drawer: a top-level screen says so by placing <HoofdMenu /> in its page.
 const drawerPaths = new Map<string, number>();
-const drawerPathListeners = new Set<() => void>();
+const drawerPathsChanged = changeSignal();
 let drawerPathsVersion = 0;
 
 function changeDrawerPath(path: string, delta: number): void {
@@ -32,14 +33,7 @@ function changeDrawerPath(path: string, delta: number): void {
   if (count > 0) drawerPaths.set(path, count);
   else drawerPaths.delete(path);
   drawerPathsVersion++;
-  for (const listener of [...drawerPathListeners]) listener();
-}
-
-function subscribeDrawerPaths(listener: () => void): () => void {
-  drawerPathListeners.add(listener);
-  return () => {
-    drawerPathListeners.delete(listener);
-  };
+  drawerPathsChanged.notify();
 }
 
 /**
@@ -82,7 +76,7 @@ export function HoofdMenuAppBar({ title, end }: { title: string; end?: ReactNode
  */
 export function HoofdMenuHost({ contentId }: { contentId: string }) {
   const router = useIonRouter();
-  useSyncExternalStore(subscribeDrawerPaths, () => drawerPathsVersion);
+  useSyncExternalStore(drawerPathsChanged.subscribe, () => drawerPathsVersion);
   const menu = useRef<HTMLIonMenuElement>(null);
   const openRef = useRef(false);
   const [open, setOpen] = useState(false);

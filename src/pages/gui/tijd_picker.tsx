@@ -3,6 +3,7 @@
 import { useState, type ReactElement } from 'react';
 import { IonButton, IonPicker } from '@ionic/react';
 import { WheelColumn } from './wheel_column';
+import { changeSignal } from '../../utils/change_signal';
 
 /** Hour and minute a picker starts from. */
 export interface TijdPreset {
@@ -57,19 +58,14 @@ let pendingPicker: TijdRequest | null = null;
 let nextPickerId = 1;
 /** Mounted hosts; without one a waiting picker request is never shown, so a new one replaces it. */
 let hostsMounted = 0;
-const pickerListeners = new Set<() => void>();
+const pickerChanged = changeSignal();
 
 export function setPendingPicker(next: TijdRequest | null): void {
   pendingPicker = next;
-  for (const listener of [...pickerListeners]) listener();
+  pickerChanged.notify();
 }
 
-export function subscribePicker(listener: () => void): () => void {
-  pickerListeners.add(listener);
-  return () => {
-    pickerListeners.delete(listener);
-  };
-}
+export const subscribePicker = pickerChanged.subscribe;
 
 export function pickerSnapshot(): TijdRequest | null {
   return pendingPicker;
