@@ -67,9 +67,6 @@ export class StartLijstGrid {
   /** The width of the details pane beside the list on a tablet. */
   static readonly _breedteDetails = 325;
 
-  /** The width available to a row, set by every row before its cells are decided. */
-  static _breedteScherm = 0;
-
   static readonly _vasteBreedte =
     StartLijstGrid._breedteTussenruimte +
     StartLijstGrid._breedteCirkel +
@@ -124,13 +121,13 @@ export class StartLijstGrid {
     return vluchtWaarde(vlucht, 'INZITTENDENAAM') ?? vluchtWaarde(vlucht, 'INZITTENDENAAM_LID');
   }
 
-  static _toonVluchtDuur(duur: string): ReactElement {
-    if (!StartLijstGrid.toonDuur(StartLijstGrid._breedteScherm)) return <EmptyBox />;
+  static _toonVluchtDuur(breedte: number, duur: string): ReactElement {
+    if (!StartLijstGrid.toonDuur(breedte)) return <EmptyBox />;
     return <Cel breedte={StartLijstGrid._breedteDuur} kolom="duur" klasse="vlucht-duur" tekst={duur} />;
   }
 
-  static _toonVlieger(naam: string | null): ReactElement {
-    if (!StartLijstGrid.toonVlieger(StartLijstGrid._breedteScherm, naam)) return <EmptyBox />;
+  static _toonVlieger(breedte: number, naam: string | null): ReactElement {
+    if (!StartLijstGrid.toonVlieger(breedte, naam)) return <EmptyBox />;
     return (
       <Cel
         breedte={StartLijstGrid._breedteVlieger}
@@ -141,8 +138,8 @@ export class StartLijstGrid {
     );
   }
 
-  static _toonInzittende(naam: string | null): ReactElement {
-    if (!StartLijstGrid.toonInzittende(StartLijstGrid._breedteScherm, naam)) return <EmptyBox />;
+  static _toonInzittende(breedte: number, naam: string | null): ReactElement {
+    if (!StartLijstGrid.toonInzittende(breedte, naam)) return <EmptyBox />;
     return (
       <Cel
         breedte={StartLijstGrid._breedteInzittende}
@@ -155,7 +152,8 @@ export class StartLijstGrid {
 
   static vluchtRegel(maat: SchermMaat, vlucht: VluchtRecord, index: number): ReactElement {
     ZwevixDebug.info(`StartLijstGrid.vluchtRegel(context, ${fmt(vlucht)}, ${index})`);
-    StartLijstGrid._breedteScherm = StartLijstGrid.beschikbareBreedte(maat);
+    // The width available to this row decides its optional cells.
+    const breedte = StartLijstGrid.beschikbareBreedte(maat);
     const start = vluchtWaarde(vlucht, 'STARTTIJD') ?? '';
     const landing = vluchtWaarde(vlucht, 'LANDINGSTIJD') ?? '';
     return (
@@ -189,15 +187,15 @@ export class StartLijstGrid {
             klasse="vlucht-tekst vlucht-landing"
             tekst={landing}
           />
-          {StartLijstGrid._toonVluchtDuur(StartLijstGrid.duurTekst(vluchtWaarde(vlucht, 'DUUR')))}
+          {StartLijstGrid._toonVluchtDuur(breedte, StartLijstGrid.duurTekst(vluchtWaarde(vlucht, 'DUUR')))}
           <Cel
             breedte={StartLijstGrid._breedteRegCall}
             kolom="regcall"
             klasse="vlucht-tekst"
             tekst={vluchtWaarde(vlucht, 'REG_CALL') ?? ''}
           />
-          {StartLijstGrid._toonVlieger(StartLijstGrid.vliegerNaam(vlucht))}
-          {StartLijstGrid._toonInzittende(StartLijstGrid.inzittendeNaam(vlucht))}
+          {StartLijstGrid._toonVlieger(breedte, StartLijstGrid.vliegerNaam(vlucht))}
+          {StartLijstGrid._toonInzittende(breedte, StartLijstGrid.inzittendeNaam(vlucht))}
         </div>
       </div>
     );
