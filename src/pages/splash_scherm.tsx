@@ -4,6 +4,7 @@ import { serverSession } from '../data/session';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
 import { MyNavigator, replaceTop } from '../utils/my_navigation';
+import { useMounted } from '../utils/useMounted';
 import { useNetworkPoll } from '../utils/useNetworkPoll';
 import { ZwevixSchermLogo } from '../widget/zwevix_logo';
 import { ConfirmAction, GUIHelper, useScreenSize } from './gui_helpers';
@@ -30,6 +31,7 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
   useEffect(() => {
     routerRef.current = router;
   });
+  const isMounted = useMounted();
   const screen = useScreenSize();
   const landscape = screen.width > screen.height;
   // Null until the network state has answered.
@@ -40,7 +42,6 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
 
   useEffect(() => {
     ZwevixDebug.info('_SplashScreenState.initState()');
-    let open = true;
     const answerLogin = (answer: 'true' | 'false') => {
       if (_lastLogin.current === 'init') _lastLogin.current = answer;
     };
@@ -59,7 +60,7 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
         .getLastUrl()
         .then(
           (url) => {
-            if (!open) return;
+            if (!isMounted()) return;
             if (url === 'demo' || _lastLogin.current === 'false') {
               MyNavigator.goToLogin(nav);
               return;
@@ -69,7 +70,7 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
           },
           () => {
             // The stored base URL cannot be read: sign in by hand.
-            if (open) MyNavigator.goToLogin(nav);
+            if (isMounted()) MyNavigator.goToLogin(nav);
           },
         );
     };
@@ -85,12 +86,11 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
       .finally(() => clearTimeout(limit));
 
     return () => {
-      open = false;
       clearInterval(timer);
       clearTimeout(limit);
       if (pressTimer.current !== null) clearTimeout(pressTimer.current);
     };
-  }, [navigateTo]);
+  }, [navigateTo, isMounted]);
 
   const _resetCredentialsDialog = () => {
     ZwevixDebug.info('_SplashScreenState._resetCredentialsDialog()');

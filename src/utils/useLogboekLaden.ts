@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { VluchtRecord } from '../data/records';
 import { Startlijst } from '../data/startlijst';
 import { useMounted } from './useMounted';
+import { useSingleLoad } from './useSingleLoad';
 
 export interface LogboekLaden {
   /** The shown logbook; null until the first reply. */
@@ -24,9 +25,9 @@ function zelfdeMoment(a: Date | null, b: Date | null): boolean {
 }
 
 /**
- * The own logbook, one load at a time; a change seen while a load runs is answered by one more
- * load after it. Replies after the screen closed are dropped. `onLaad` runs before every attempt
- * (the screen's log line).
+ * The own logbook, one load at a time (`useSingleLoad`); a change seen while a load runs is
+ * answered by one more load after it. Replies after the screen closed are dropped. `onLaad` runs
+ * before every attempt (the screen's log line).
  */
 export function useLogboekLaden(onLaad?: (handmatig: boolean) => void): LogboekLaden {
   const [logboek, setLogboek] = useState<VluchtRecord[] | null>(null);
@@ -35,53 +36,46 @@ export function useLogboekLaden(onLaad?: (handmatig: boolean) => void): LogboekL
   useEffect(() => {
     onLaadRef.current = onLaad;
   });
-  const laadtNu = useRef(false);
   // The service's stamp when the running load began: a change from it during the load is one
   // the reply may not hold yet.
   const stempelBijStart = useRef<Date | null>(null);
   const getoondeStempel = useRef<Date | null>(null);
-  const opnieuwLaden = useRef(false);
   const laatsteAntwoord = useRef<Date | null>(null);
   useEffect(() => {
     laatsteAntwoord.current ??= new Date();
   }, []);
 
-  const laad = useCallback(
-    function laadLogboek(handmatig: boolean): void {
-      onLaadRef.current?.(handmatig);
-      if (laadtNu.current) return;
-      laadtNu.current = true;
+  const { run, running, runAgainAfter } = useSingleLoad(
+    async () => {
       stempelBijStart.current = Startlijst.logboekGeladen();
-      void Startlijst.getLogboek()
-        .then((lijst) => {
-          if (!isMounted()) return;
-          laatsteAntwoord.current = new Date();
-          getoondeStempel.current = Startlijst.logboekGeladen();
-          setLogboek(lijst);
-        })
-        .finally(() => {
-          laadtNu.current = false;
-          if (opnieuwLaden.current && isMounted()) {
-            opnieuwLaden.current = false;
-            laadLogboek(false);
-          }
-        });
+      const lijst = await Startlijst.getLogboek();
+      if (!isMounted()) return;
+      laatsteAntwoord.current = new Date();
+      getoondeStempel.current = Startlijst.logboekGeladen();
+      setLogboek(lijst);
     },
-    [isMounted],
+    () => onLaadRef.current?.(false),
+  );
+
+  const laad = useCallback(
+    (handmatig: boolean): void => {
+      onLaadRef.current?.(handmatig);
+      run();
+    },
+    [run],
   );
 
   const volgStempel = useCallback(() => {
     const geladen = Startlijst.logboekGeladen();
     if (zelfdeMoment(geladen, getoondeStempel.current)) return;
-    if (!laadtNu.current) laad(false);
-    else if (!zelfdeMoment(geladen, stempelBijStart.current)) opnieuwLaden.current = true;
-  }, [laad]);
+    if (!running()) laad(false);
+    else if (!zelfdeMoment(geladen, stempelBijStart.current)) runAgainAfter();
+  }, [laad, running, runAgainAfter]);
 
-  const bezig = useCallback(() => laadtNu.current, []);
   const secondenSindsAntwoord = useCallback((nu: Date) => {
     const sinds = laatsteAntwoord.current ?? nu;
     return Math.trunc((nu.getTime() - sinds.getTime()) / 1000);
   }, []);
 
-  return { logboek, laad, volgStempel, bezig, secondenSindsAntwoord };
+  return { logboek, laad, volgStempel, bezig: running, secondenSindsAntwoord };
 }
