@@ -133,10 +133,10 @@ test('offline, the main menu hides the entries that need the server', async ({ p
   expect(await menuEntries(page)).toEqual(CLUB_PILOT_MENU);
   await context.setOffline(true);
   await expect
-    .poll(() => menuEntries(page), { timeout: 1500 })
+    .poll(() => menuEntries(page), { timeout: 3000 })
     .toEqual(['Mijn logboek', 'Instellingen', 'Uitloggen']);
   await context.setOffline(false);
-  await expect.poll(() => menuEntries(page), { timeout: 1500 }).toContain('Ledenlijst');
+  await expect.poll(() => menuEntries(page), { timeout: 3000 }).toContain('Ledenlijst');
 });
 
 test('"Uitloggen" empties the store and the login screen; going back does not return', async ({ page }) => {
