@@ -312,3 +312,23 @@ test('back with the drawer open closes the drawer; the next back leaves the app'
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
 });
+
+test('a screen whose code cannot be fetched says so; the app goes on', async ({ page }) => {
+  await startAtLogin(page);
+  await visiblePage(page).getByTestId('login-demo').click();
+  await dialog(page, 'Rol voor vandaag').getByText('> Lid', { exact: true }).click();
+  await expectScreen(page, 'Mijn logboek');
+  // The connection drops just when the settings screen's code is fetched.
+  const chunk = /\/assets\/settings_scherm-[^/]*\.js$/;
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await openMenu(page);
+  await menu(page).getByText('Instellingen').click();
+  await expect(dialog(page, 'Dit scherm kon niet worden geladen.')).toBeVisible();
+  await dialog(page, 'Scherm laden').getByRole('button', { name: 'Ok' }).click();
+  await expectScreen(page, 'Mijn logboek');
+  // Back online, the same entry opens the screen.
+  await page.unroute(chunk);
+  await openMenu(page);
+  await menu(page).getByText('Instellingen').click();
+  await expectScreen(page, 'Instellingen');
+});

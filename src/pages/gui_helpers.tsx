@@ -1,5 +1,5 @@
-// The facade of the shared interface pieces: the names and log lines the screens use. Each piece
-// lives in a file of its own under gui/ (or widget/ where widgets share it).
+// The facade of the shared interface helpers: the names and log lines the screens use. Each
+// helper lives in a file of its own under gui/ (or widget/ where widgets share it too).
 import type { CSSProperties, ReactElement } from 'react';
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { zwevixKleuren } from '../theme/colors';
@@ -25,7 +25,7 @@ function realText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
-/** Shared pieces of the screens: styles, rows, fields, pages, device tests, pictures and dialogs. */
+/** What the screens share: styles, rows, fields, pages, device tests, pictures and dialogs. */
 export class GUIHelper {
   // --- text styles ---------------------------------------------------------------------------
 

@@ -21,18 +21,18 @@ function parseWholeNumber(text: string | undefined): number | null {
 
 /**
  * The hour and minute a preset text such as "9:5" stands for, starting from `now`: the hour is
- * taken when the first piece is a whole number, then the minute when the second one is; the first
- * piece that fails ends the parsing. A value outside its wheel (hours 0-24, minutes 0-59) becomes 0.
+ * taken when the text before the first ":" is a whole number, then the minute when the text after
+ * it is; the first that fails ends the parsing. A value outside its wheel (hours 0-24, minutes 0-59) becomes 0.
  */
 export function tijdPreset(tijd: string | null | undefined, now: Date = new Date()): TijdPreset {
   let uur = now.getHours();
   let minuut = now.getMinutes();
   if (tijd !== null && tijd !== undefined) {
-    const pieces = tijd.split(':');
-    const h = parseWholeNumber(pieces[0]);
+    const velden = tijd.split(':');
+    const h = parseWholeNumber(velden[0]);
     if (h !== null) {
       uur = h;
-      const m = parseWholeNumber(pieces[1]);
+      const m = parseWholeNumber(velden[1]);
       if (m !== null) minuut = m;
     }
   }
