@@ -1,5 +1,6 @@
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { Storage } from '../utils/storage';
+import { httpUrlWithHost } from '../utils/url';
 import { createHttpClient, type HttpClient, type HttpReply } from '../platform/http';
 import { hasNetwork } from '../platform/network';
 import { readAsset } from '../platform/assets';
@@ -86,15 +87,6 @@ export function replyText(reply: HttpReply): string {
   return out;
 }
 
-function isAbsoluteWithHost(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.host !== '';
-  } catch {
-    return false;
-  }
-}
-
 function toBase64(text: string): string {
   let bin = '';
   for (const byte of new TextEncoder().encode(text)) bin += String.fromCharCode(byte);
@@ -134,7 +126,7 @@ export class Session {
   ): Promise<HttpReply> {
     if (!(await hasNetwork())) throw new SessionError('Geen data verbinding');
     if (url === null) throw new SessionError('Url onbekend');
-    if (!isAbsoluteWithHost(url)) throw new SessionError('Url incorrect');
+    if (httpUrlWithHost(url) === null) throw new SessionError('Url incorrect');
     let reply: HttpReply;
     try {
       // A reply that comes after the time-out is dropped: it sets no cookie and no flag.
