@@ -3,6 +3,10 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Device and network facilities are reached through src/platform/ only, so tests can swap them.
+const PLATFORM_ONLY = 'Use the facility in src/platform/.';
+const platformGlobals = ['fetch', 'XMLHttpRequest', 'localStorage', 'navigator'];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'e2e-artifacts', 'public'] },
   js.configs.recommended,
@@ -10,20 +14,33 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    ...reactHooks.configs.flat.recommended,
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs.flat.recommended.rules,
       eqeqeq: ['error', 'always'],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   {
-    // Only the platform layer talks to Capacitor.
+    // Only the platform layer talks to Capacitor and to the browser's own facilities.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', 'capacitor-*'], message: 'Use src/platform/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@capacitor/*', 'capacitor-*'], message: 'Use src/platform/.' }] },
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...platformGlobals.map((name) => ({ name, message: PLATFORM_ONLY })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'open', message: PLATFORM_ONLY },
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          platformGlobals.map((property) => ({ object, property, message: PLATFORM_ONLY })),
+        ),
+      ],
     },
   },
 );

@@ -24,7 +24,12 @@ export default defineConfig({
         icons: [{ src: 'assets/images/zwevix_logo.png', sizes: '512x512', type: 'image/png' }],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html}'],
+        // The packed files too (demo data, pictures, templates): demo mode then works offline
+        // after one visit.
+        globPatterns: ['**/*.{js,css,html}', 'assets/**/*'],
+        // Only the bundler's hashed chunks carry their version in their name; the packed files
+        // keep theirs, so the cache must compare their contents to take a new release.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css)$/,
         navigateFallbackDenylist: [/^\/club\//, /^\/assets\//],
         runtimeCaching: [
           {

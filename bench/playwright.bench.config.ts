@@ -1,5 +1,5 @@
-import { defineConfig } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { defineConfig } from '@playwright/test';
 import base from '../playwright.config';
 
 // The interaction benchmarks: the production build in the same Chromium as the browser tests,
@@ -10,11 +10,13 @@ export default defineConfig({
   testMatch: /.*\.bench\.ts$/,
   outputDir: '../test-results/bench',
   timeout: 300_000,
+  // A trace snapshots the page around every action, inside the timed windows.
+  use: { ...base.use, trace: 'off' },
   projects: [{ name: 'bench', use: { viewport: { width: 390, height: 844 } } }],
   globalSetup: '../e2e/global-setup.ts',
-  // The preview server runs from the project root, where the build is.
-  webServer: {
-    ...(base.webServer as { command: string }),
-    cwd: fileURLToPath(new URL('..', import.meta.url)),
-  },
+  // The preview serves the build of the project root, not of this folder.
+  webServer:
+    base.webServer === undefined || Array.isArray(base.webServer)
+      ? base.webServer
+      : { ...base.webServer, cwd: fileURLToPath(new URL('..', import.meta.url)) },
 });

@@ -109,6 +109,27 @@ describe('authentication and session', () => {
     expect(third.headers.get('set-cookie')).not.toContain(cookie);
   });
 
+  it('sets cookies as PHP does: two without attributes, and a fresh session on a 401', async () => {
+    club.setCookieStyle('php');
+    const refused = await call('Action=Login.getUserInfoJSON', { auth: null });
+    expect(refused.status).toBe(401);
+    const bare = [expect.stringMatching(/^ZWEVIXSESSID=[0-9a-f]{32}$/), 'ZWEVIXTAAL=nl'];
+    expect(refused.headers.getSetCookie()).toEqual(bare);
+    const [issued] = refused.headers.getSetCookie();
+    expect(club.lastRequest()?.setCookie).toEqual(refused.headers.getSetCookie());
+
+    const first = await call('Action=Login.getUserInfoJSON');
+    expect(first.headers.getSetCookie()).toEqual(bare);
+    expect(first.headers.getSetCookie()[0]).not.toBe(issued);
+    const again = await call('Action=Login.getUserInfoJSON', { cookie: issued, auth: null });
+    expect([again.status, again.headers.getSetCookie()]).toEqual([401, []]);
+    expect(club.lastRequest()?.sessionKnown).toBe(true);
+
+    club.reset();
+    const standard = await call('Action=Login.getUserInfoJSON');
+    expect(standard.headers.getSetCookie()).toEqual([expect.stringMatching(/; path=\/$/)]);
+  });
+
   it.each([
     ['an unknown Action', 'Action=Startlijst.Bestaatniet', 'GET', 404, 'Not Found'],
     ['no Action', 'start=0', 'GET', 404, 'Not Found'],

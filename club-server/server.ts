@@ -11,6 +11,16 @@ import { seedData, type Account, type ClubData } from './data';
 export { JSON_TYPE, TEXT_TYPE, type Pairs } from './calls';
 
 export const SESSION_COOKIE = 'ZWEVIXSESSID';
+/** The second cookie that the PHP-like style sets beside the session cookie. */
+export const SECOND_COOKIE = 'ZWEVIXTAAL=nl';
+
+/**
+ * How session cookies are set. "standard": `ZWEVIXSESSID=<id>; path=/` on the first answered
+ * request of a session. "php", as a PHP server does: the session cookie and a second cookie,
+ * both without attributes, and a fresh session cookie on a 401 too (session_start runs before
+ * the credentials are checked).
+ */
+export type CookieStyle = 'standard' | 'php';
 export const MAIN_PATH = '/php/main.php';
 
 export interface RecordedRequest {
@@ -36,6 +46,8 @@ export interface RecordedRequest {
   sessionKnown: boolean;
   /** Status of the answer; null until answered, and for a dropped request. */
   status: number | null;
+  /** The "set-cookie" values of the answer, in order; empty when it set none. */
+  setCookie: string[];
   dropped: boolean;
   time: Date;
 }
@@ -90,7 +102,7 @@ export interface ClubServer {
   readonly sessions: ReadonlySet<string>;
   stop(): Promise<void>;
   clearRequests(): void;
-  /** Data back to the seed (dated today) and all queued faults dropped. Requests and sessions stay. */
+  /** Data back to the seed (dated today), queued faults dropped, standard cookies. Requests and sessions stay. */
   reset(): void;
   /** Forget all sessions: the next answered request gets a new cookie. */
   forgetSessions(): void;
@@ -101,6 +113,8 @@ export interface ClubServer {
   dropNext(opts?: FaultOptions): ClubServer;
   replyNext(reply: ReplySpec, opts?: FaultOptions): ClubServer;
   bodyCharsetNext(charset: BodyCharset, opts?: FaultOptions): ClubServer;
+  /** How session cookies are set from now on; `reset()` goes back to "standard". */
+  setCookieStyle(style: CookieStyle): ClubServer;
   clearFaults(): void;
   requestsFor(action: string): RecordedRequest[];
   lastRequest(action?: string): RecordedRequest | undefined;
@@ -221,6 +235,14 @@ export async function startClubServer(opts: { port?: number; host?: string } = {
   const faults: (Fault & { left: number })[] = [];
   const waits = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
   let stopping: Promise<void> | null = null;
+  let cookieStyle: CookieStyle = 'standard';
+
+  function newSession(): string | string[] {
+    const id = randomBytes(16).toString('hex');
+    sessions.add(id);
+    if (cookieStyle === 'php') return [`${SESSION_COOKIE}=${id}`, SECOND_COOKIE];
+    return `${SESSION_COOKIE}=${id}; path=/`;
+  }
 
   function takeFault(action: string | null): Fault | undefined {
     const i = faults.findIndex((f) => f.action === undefined || f.action === action);
@@ -248,16 +270,18 @@ export async function startClubServer(opts: { port?: number; host?: string } = {
   function answer(rec: RecordedRequest): Reply {
     const account = authenticate(rec.headers.authorization, data.accounts);
     // No WWW-Authenticate challenge: a browser would answer it with its own sign-in prompt.
-    if (!account) return textReply(401, 'Unauthorized');
+    if (!account) {
+      const refused = textReply(401, 'Unauthorized');
+      if (cookieStyle === 'php' && !rec.sessionKnown) refused.headers = { 'set-cookie': newSession() };
+      return refused;
+    }
     rec.user = account.username;
     const call = rec.action !== null && Object.hasOwn(CALLS, rec.action) ? CALLS[rec.action] : undefined;
     if (rec.path !== MAIN_PATH || !call) return textReply(404, 'Not Found');
     if (call.method !== rec.method) return { ...textReply(405), headers: { allow: call.method } };
     const reply = runCall(call, { data, account, query: rec.query, form: rec.form, now: new Date() });
     if (reply.status === 200 && !rec.sessionKnown) {
-      const id = randomBytes(16).toString('hex');
-      sessions.add(id);
-      reply.headers = { ...reply.headers, 'set-cookie': `${SESSION_COOKIE}=${id}; path=/` };
+      reply.headers = { ...reply.headers, 'set-cookie': newSession() };
     }
     return reply;
   }
@@ -283,6 +307,7 @@ export async function startClubServer(opts: { port?: number; host?: string } = {
       sessionId,
       sessionKnown: sessionId !== null && sessions.has(sessionId),
       status: null,
+      setCookie: [],
       dropped: false,
       time: new Date(),
     };
@@ -315,6 +340,8 @@ export async function startClubServer(opts: { port?: number; host?: string } = {
     }
     send(res, reply);
     rec.status = reply.status;
+    const cookies = reply.headers?.['set-cookie'];
+    rec.setCookie = cookies === undefined ? [] : ([] as string[]).concat(cookies);
   }
 
   const server = createServer((req, res) => {
@@ -367,6 +394,7 @@ export async function startClubServer(opts: { port?: number; host?: string } = {
     reset: () => {
       Object.assign(data, seedData());
       faults.length = 0;
+      cookieStyle = 'standard';
     },
     forgetSessions: () => sessions.clear(),
     inject: (fault) => queue(fault),
@@ -375,6 +403,10 @@ export async function startClubServer(opts: { port?: number; host?: string } = {
     dropNext: (o) => queue({ drop: true }, o),
     replyNext: (reply, o) => queue({ reply }, o),
     bodyCharsetNext: (charset, o) => queue({ bodyCharset: charset }, o),
+    setCookieStyle: (style) => {
+      cookieStyle = style;
+      return club;
+    },
     clearFaults: () => {
       faults.length = 0;
     },

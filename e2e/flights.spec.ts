@@ -1,49 +1,18 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
 import { cloudOfflineOutline } from 'ionicons/icons';
-import { startClubServer, type ClubServer } from '../club-server/server';
+import { expect, test } from './fixtures';
 import {
-  PILOOT,
   closeDialogBeside,
   dialog,
   expectScreen,
   menu,
   openMenu,
   saveScreenshot,
-  signIn,
+  signInAsPiloot,
   startAtLogin,
   visiblePage,
 } from './helpers';
-
-// Each walk gets a club of its own: requests to the default base URL ("/club" of the app's own
-// origin) are answered by a private club test server, which starts from its seed for every test
-// and lets the test read what it received.
-let club: ClubServer;
-
-test.beforeAll(async () => {
-  club = await startClubServer({ port: 0, host: '127.0.0.1' });
-});
-
-test.afterAll(async () => {
-  await club.stop();
-});
-
-test.beforeEach(async ({ page }) => {
-  club.reset();
-  club.clearRequests();
-  await page.route(
-    (url) => url.pathname.startsWith('/club/'),
-    async (route) => {
-      const url = new URL(route.request().url());
-      const target = club.url + url.pathname.replace(/^\/club/, '') + url.search;
-      const response = await route.fetch({ url: target });
-      await route.fulfill({ response });
-    },
-  );
-  // The web mail facility records the mail instead of handing a mailto: link to the browser.
-  await page.addInitScript(() => {
-    window.__zwevixTest = { mails: [], links: [] };
-  });
-});
+import type { Locator, Page } from '@playwright/test';
+import type { ClubServer } from '../club-server/server';
 
 const isTablet = (projectName: string) => projectName === 'tablet';
 
@@ -69,13 +38,6 @@ async function openDetails(page: Page, projectName: string, id: string): Promise
   return view;
 }
 
-async function signInAsPiloot(page: Page): Promise<void> {
-  await startAtLogin(page);
-  await signIn(page, PILOOT.username, PILOOT.password);
-  await expectScreen(page, 'Mijn logboek');
-  await expect(visiblePage(page).locator('ion-item[data-vlucht-id]').first()).toBeVisible();
-}
-
 function picker(page: Page): Locator {
   return page.locator('ion-modal.zwevix-tijd-picker:not(.overlay-hidden)');
 }
@@ -98,7 +60,7 @@ async function kiesTijdMetWiel(page: Page): Promise<string> {
   return `${String(uur).padStart(2, '0')}:${String(doel).padStart(2, '0')}`;
 }
 
-function formOf(action: string): Record<string, string> {
+function formOf(club: ClubServer, action: string): Record<string, string> {
   return Object.fromEntries(club.lastRequest(action)?.form ?? []);
 }
 
@@ -138,14 +100,14 @@ test('demo "> Lid": "Mijn logboek" shows the demo flights and a tap opens the de
   }
 });
 
-test('a take-off time picked on the wheel is stored and shown in the list', async ({ page }, info) => {
+test('a take-off time picked on the wheel is stored and shown in the list', async ({ page, club }, info) => {
   await signInAsPiloot(page);
   await expect(cel(page, '5003', 'starttijd')).toHaveText('');
   const view = await openDetails(page, info.project.name, '5003');
   await view.getByTestId('knop-starten').click();
   const tijd = await kiesTijdMetWiel(page);
   await expect(dialog(page, 'De starttijd is opgeslagen')).toBeVisible();
-  expect(formOf('Startlijst.SaveStartTijd')).toEqual({ ID: '5003', STARTTIJD: tijd });
+  expect(formOf(club, 'Startlijst.SaveStartTijd')).toEqual({ ID: '5003', STARTTIJD: tijd });
   await closeDialogBeside(page);
   await expect(cel(page, '5003', 'starttijd')).toHaveText(tijd, { timeout: 5000 });
   if (isTablet(info.project.name)) {
@@ -157,36 +119,39 @@ test('a take-off time picked on the wheel is stored and shown in the list', asyn
   }
 });
 
-test('a landing time is stored and shown in the list', async ({ page }, info) => {
+test('a landing time is stored and shown in the list', async ({ page, club }, info) => {
   await signInAsPiloot(page);
   const view = await openDetails(page, info.project.name, '5002');
   await view.getByTestId('knop-landen').click();
   const tijd = await kiesTijdMetWiel(page);
   await expect(dialog(page, 'De landingstijd is opgeslagen')).toBeVisible();
-  expect(formOf('Startlijst.SaveLandingsTijd')).toEqual({ ID: '5002', LANDINGSTIJD: tijd });
+  expect(formOf(club, 'Startlijst.SaveLandingsTijd')).toEqual({ ID: '5002', LANDINGSTIJD: tijd });
   await closeDialogBeside(page);
   await expect(cel(page, '5002', 'landingstijd')).toHaveText(tijd, { timeout: 5000 });
   if (isTablet(info.project.name)) await expect(view.getByTestId('knop-landen')).toHaveCount(0);
 });
 
-test('a planned flight of another day is deleted and leaves the list', async ({ page }, info) => {
+test('a planned flight of another day is deleted and leaves the list', async ({ page, club }, info) => {
   await signInAsPiloot(page);
   await expect(regel(page, '4901')).toBeVisible();
   const view = await openDetails(page, info.project.name, '4901');
   await view.getByTestId('knop-verwijderen').click();
   await expect(dialog(page, 'De vlucht is verwijderd')).toBeVisible();
-  expect(formOf('Startlijst.VerwijderObject')).toEqual({ ID: '4901' });
+  expect(formOf(club, 'Startlijst.VerwijderObject')).toEqual({ ID: '4901' });
   await closeDialogBeside(page);
   await expect(regel(page, '4901')).toHaveCount(0, { timeout: 5000 });
   if (isTablet(info.project.name)) await expect(details(page, info.project.name)).toHaveCount(0);
 });
 
-test('the change-request mail goes to the start administration with the flight', async ({ page }, info) => {
+test('the change-request mail goes to the start administration with the flight', async ({
+  page,
+  seam,
+}, info) => {
   await signInAsPiloot(page);
   const view = await openDetails(page, info.project.name, '5001');
   await view.getByTestId('knop-mail').click();
-  const mail = await page.waitForFunction(() => window.__zwevixTest?.mails[0]).then((h) => h.jsonValue());
-  if (mail === undefined) throw new Error('no mail was composed');
+  await expect.poll(async () => (await seam()).mails.length).toBe(1);
+  const [mail] = (await seam()).mails;
   expect(mail.subject).toBe('Verzoek wijziging van mijn logboek');
   expect(mail.to).toEqual(['startadministratie@zwevix.invalid']);
   expect(mail.cc).toEqual([]);
@@ -200,6 +165,7 @@ test('the change-request mail goes to the start administration with the flight',
 test('offline: the refresh button shows cloud-off and the stored copy is shown', async ({
   page,
   context,
+  club,
 }) => {
   await signInAsPiloot(page);
   const aantal = await visiblePage(page).locator('ion-item[data-vlucht-id]').count();

@@ -45,6 +45,19 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await loginButton(page).click();
 }
 
+/** The signed-in start: the club pilot on "Mijn logboek" with the logbook shown. */
+export async function signInAsPiloot(page: Page): Promise<void> {
+  await startAtLogin(page);
+  await signIn(page, PILOOT.username, PILOOT.password);
+  await expectScreen(page, 'Mijn logboek');
+  await expect(visiblePage(page).locator('ion-item[data-vlucht-id]').first()).toBeVisible();
+}
+
+/** Waits until the growing logos in view have reached their full size (their label shows). */
+export async function expectLogosGrown(scope: Locator): Promise<void> {
+  await expect(scope.locator('.zwevix-logo-label').first()).toBeVisible();
+}
+
 /** The open dialog (alert) that holds `text`. */
 export function dialog(page: Page, text: string): Locator {
   return page.locator('ion-alert:not(.overlay-hidden)', { hasText: text });

@@ -1,9 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   PILOOT,
   closeDialogBeside,
   dialog,
   expectLoginScreen,
+  expectLogosGrown,
   expectMenuClosed,
   expectScreen,
   field,
@@ -18,6 +19,7 @@ import {
   storedKeys,
   visiblePage,
 } from './helpers';
+import { PILOOT as CLUB_PILOOT } from '../club-server/data';
 
 test('first start with an empty store shows the login screen with the user-name error', async ({
   page,
@@ -28,7 +30,7 @@ test('first start with an empty store shows the login screen with the user-name 
   await expect(visiblePage(page).getByText('Gebruikersnaam kan niet leeg zijn')).toBeVisible();
   await expect(visiblePage(page).getByText('Wachtwoord moet ingevuld worden')).toBeVisible();
   await expect(loginButton(page)).toHaveAttribute('data-status', '0');
-  await page.waitForTimeout(600);
+  await expectLogosGrown(visiblePage(page));
   await saveScreenshot(page, info.project.name, 'login');
 });
 
@@ -73,7 +75,7 @@ test('demo mode: each role gets its own main menu', async ({ page }, info) => {
     await expect(menu(page).getByTestId('hoofdmenu-header')).toContainText(role.label);
     await expect(menu(page).getByTestId('hoofdmenu-naam')).toHaveText('Jan de Vlieger');
     if (role.option === '> Lid') {
-      await page.waitForTimeout(600);
+      await expectLogosGrown(menu(page));
       await saveScreenshot(page, info.project.name, 'menu');
     }
     await menu(page).getByText('Uitloggen').click();
@@ -131,10 +133,10 @@ test('offline, the main menu hides the entries that need the server', async ({ p
   expect(await menuEntries(page)).toEqual(CLUB_PILOT_MENU);
   await context.setOffline(true);
   await expect
-    .poll(() => menuEntries(page), { timeout: 1500 })
+    .poll(() => menuEntries(page), { timeout: 3000 })
     .toEqual(['Mijn logboek', 'Instellingen', 'Uitloggen']);
   await context.setOffline(false);
-  await expect.poll(() => menuEntries(page), { timeout: 1500 }).toContain('Ledenlijst');
+  await expect.poll(() => menuEntries(page), { timeout: 3000 }).toContain('Ledenlijst');
 });
 
 test('"Uitloggen" empties the store and the login screen; going back does not return', async ({ page }) => {
@@ -151,8 +153,7 @@ test('"Uitloggen" empties the store and the login screen; going back does not re
   // The login screen replaced "Mijn logboek": going back leaves the app instead.
   expect(page.url()).toMatch(/\/login$/);
   await page.goBack();
-  await page.waitForTimeout(500);
-  expect(page.url()).toBe('about:blank');
+  await expect.poll(() => page.url()).toBe('about:blank');
 });
 
 test('the settings are kept across a reload', async ({ page }, info) => {
@@ -179,7 +180,11 @@ test('the settings are kept across a reload', async ({ page }, info) => {
   await settings.getByTestId('setting-nrLogboekItems-knop').click();
   await expect(picker.getByText('CANCEL')).toBeVisible();
   await picker.locator('ion-picker-column-option', { hasText: /^75$/ }).click();
-  await page.waitForTimeout(400);
+  await expect
+    .poll(() =>
+      picker.locator('ion-picker-column').evaluate((el) => (el as HTMLIonPickerColumnElement).value),
+    )
+    .toBe(75);
   await picker.getByText('OK', { exact: true }).click();
   await expect(settings.getByTestId('setting-nrLogboekItems')).toHaveText('75');
   await expect(page.locator('ion-modal.integer-picker-dialog:not(.overlay-hidden)')).toHaveCount(0);
@@ -213,6 +218,7 @@ test('a long press on the splash logo wipes the store after "Ja"; nothing follow
   await expect(dialog(page, 'Informatie verwijderd')).toBeVisible();
   await expect.poll(() => storedKeys(page)).toEqual([]);
   await dialog(page, 'Informatie verwijderd').getByRole('button', { name: 'Ok' }).click();
+  // Longer than the splash screen's 3-s check: nothing may follow.
   await page.waitForTimeout(4000);
   await expect(visiblePage(page).getByText('Online logboek')).toBeVisible();
   await expect(visiblePage(page).getByTestId('splash-logo')).toBeVisible();
@@ -248,17 +254,10 @@ test('registration from the menu lies above the screen; back returns to it with 
 
 test('after an automatic login of a user not registered today the registration lies above "Mijn logboek"', async ({
   page,
+  club,
 }) => {
-  // The server says this user is not registered for today.
-  await page.route(
-    (url) => url.search.includes('Action=Login.getUserInfoJSON'),
-    async (route) => {
-      const response = await route.fetch();
-      const info = (await response.json()) as { UserRights: Record<string, string> };
-      info.UserRights.isAangemeld = '0';
-      await route.fulfill({ response, json: info });
-    },
-  );
+  // The user is not on today's attendance list, so the server says he is not registered.
+  club.data.aanwezig = club.data.aanwezig.filter((a) => a.LID_ID !== CLUB_PILOOT.lidId);
   await startAtLogin(page);
   await signIn(page, PILOOT.username, PILOOT.password);
   await expectScreen(page, 'Mijn logboek');
@@ -311,6 +310,25 @@ test('back with the drawer open closes the drawer; the next back leaves the app'
   await menu(page).getByText('Instellingen').click();
   await expectScreen(page, 'Instellingen');
   await page.goBack();
-  await page.waitForTimeout(500);
-  expect(page.url()).toBe('about:blank');
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test('a screen whose code cannot be fetched says so; the app goes on', async ({ page }) => {
+  await startAtLogin(page);
+  await visiblePage(page).getByTestId('login-demo').click();
+  await dialog(page, 'Rol voor vandaag').getByText('> Lid', { exact: true }).click();
+  await expectScreen(page, 'Mijn logboek');
+  // The connection drops just when the settings screen's code is fetched.
+  const chunk = /\/assets\/settings_scherm-[^/]*\.js$/;
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await openMenu(page);
+  await menu(page).getByText('Instellingen').click();
+  await expect(dialog(page, 'Dit scherm kon niet worden geladen.')).toBeVisible();
+  await dialog(page, 'Scherm laden').getByRole('button', { name: 'Ok' }).click();
+  await expectScreen(page, 'Mijn logboek');
+  // Back online, the same entry opens the screen.
+  await page.unroute(chunk);
+  await openMenu(page);
+  await menu(page).getByText('Instellingen').click();
+  await expectScreen(page, 'Instellingen');
 });

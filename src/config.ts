@@ -11,10 +11,18 @@ function required(name: string, value: string | undefined, length?: number): str
 
 const env = import.meta.env;
 
+/** A base URL given as a path ("/club") is on the web app's own origin, where a proxy serves the club. */
+export function resolveBaseUrl(value: string, origin: string | undefined): string {
+  return value.startsWith('/') && origin !== undefined ? origin + value : value;
+}
+
 export const config = {
   storageKey: required('VITE_STORAGE_KEY', env.VITE_STORAGE_KEY, 31),
   storageIv: required('VITE_STORAGE_IV', env.VITE_STORAGE_IV, 8),
-  defaultBaseUrl: required('VITE_DEFAULT_BASE_URL', env.VITE_DEFAULT_BASE_URL),
+  defaultBaseUrl: resolveBaseUrl(
+    required('VITE_DEFAULT_BASE_URL', env.VITE_DEFAULT_BASE_URL),
+    typeof window === 'undefined' ? undefined : window.location.origin,
+  ),
   mailStartAdministratie: required('VITE_MAIL_STARTADMIN', env.VITE_MAIL_STARTADMIN),
   mailVliegtuigCommissie: required('VITE_MAIL_VLIEGTUIGCOMMISSIE', env.VITE_MAIL_VLIEGTUIGCOMMISSIE),
   mailMaterieelCommissie: required('VITE_MAIL_MATERIEELCOMMISSIE', env.VITE_MAIL_MATERIEELCOMMISSIE),

@@ -5,6 +5,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { exitApp } from './platform/app_exit';
 import { zwevixTheme } from './theme/theme';
+import { zetKleurVariabelen } from './theme/colors';
 import { DialogHost } from './pages/gui_helpers';
 import { SplashScreen } from './pages/splash_scherm';
 import { PUSHED_PAGE_ROUTE, PushedPage, RouteScreen, routes } from './utils/my_navigation';
@@ -63,6 +64,7 @@ export async function main(): Promise<void> {
   document.title = 'Zwevix';
   startAtRoot();
   setupIonicReact(zwevixTheme());
+  zetKleurVariabelen(document.documentElement);
   const container = document.getElementById('root');
   if (container === null) throw new Error('No element #root to show the app in');
   createRoot(container).render(<ZwevixApp />);

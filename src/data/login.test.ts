@@ -128,8 +128,45 @@ describe('Login.login and lastLogin', () => {
     expect(serverSession()).not.toBe(old);
     await Storage.getString('password');
     expect([...memoryPrefs.entries.keys()]).toEqual(['url']);
-    expect(serverSession().login.getLastUsername()).toBeNull();
     expect(old.login._userInfoTimer).toBeNull();
+  });
+});
+
+describe('Login.login with a reply that arrives after a reset', () => {
+  it.each([
+    ['a logout and a wipe of the store', true],
+    ['a wipe of the store', false],
+  ])('stores nothing after %s', async (_name, logout) => {
+    const server = userServer();
+    const answer = server.respond;
+    let release: () => void = () => {};
+    server.respond = (req) =>
+      new Promise((resolve) => {
+        release = () => resolve(answer(req));
+      });
+    await Storage.setString('url', BASE);
+    await Storage.setString('username', 'piet');
+    await Storage.setString('password', 'goed');
+    const old = serverSession();
+    const signIn = old.login.lastLogin();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    if (logout) old.login.logout();
+    void Storage.clear();
+    release();
+    expect(await signIn).toBe(false);
+    await Storage.getString('url');
+    expect([...memoryPrefs.entries.keys()]).toEqual([]);
+    expect(serverSession().headers).toEqual({});
+    expect(old.login._userInfoTimer).toBeNull();
+  });
+
+  it('a sign-in started on a logged-out member sends nothing', async () => {
+    const server = userServer();
+    const old = serverSession().login;
+    old.logout();
+    expect(await old.login('piet', 'goed', BASE)).toBe(false);
+    expect(server.requests).toHaveLength(0);
+    expect(serverSession().headers).toEqual({});
   });
 });
 

@@ -99,19 +99,30 @@ export class Login {
   async login(username: string, password: string, url: string | null): Promise<boolean> {
     ZwevixDebug.info(`Login.login(${username}, ${fmt(url)})`);
     const session = serverSession();
+    const wipes = Storage.clearCount;
+    // A dropped session's member (logged out while its automatic sign-in was reading the store).
+    const current = () =>
+      serverSession() === session && session.login === this && Storage.clearCount === wipes;
+    if (!current()) {
+      ZwevixDebug.trace('Login.login: return false');
+      return false;
+    }
     session.isDemo = url === 'demo';
     session.setCredentials(username, password);
-    const ok = await this.getUserInfo({ url });
-    if (ok) {
+    let ok = await this.getUserInfo({ url });
+    if (!current()) {
+      // The user logged out or wiped the store while the reply was under way: it stores nothing,
+      // so the next start does not sign in with credentials the user removed.
+      this._stopTimer();
+      if (serverSession() === session) session.clearCredentials();
+      ok = false;
+    } else if (ok) {
       // Without a given URL, keep the one that was actually used: storing none would remove it.
       const usedUrl = url ?? this._usedUrl;
-      if (usedUrl !== null)
-        void serverSession()
-          .storeUrl(usedUrl)
-          .catch(() => undefined);
+      if (usedUrl !== null) void session.storeUrl(usedUrl).catch(() => undefined);
       this._storeCredentials(username, password);
     } else {
-      serverSession().clearCredentials();
+      session.clearCredentials();
     }
     ZwevixDebug.trace(`Login.login: return ${ok}`);
     return ok;

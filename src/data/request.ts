@@ -81,38 +81,60 @@ export interface ReadSource {
   /** The demo asset's path; only asked for in demo mode. */
   demoAsset: () => string;
   action: string;
-  pairs?: QueryPairs;
+  /**
+   * The query pairs, or how to find them (read from the store) when the server is asked; null
+   * from the latter when there is nothing to ask: the call then gives its empty result.
+   */
+  pairs?: QueryPairs | (() => Promise<QueryPairs | null>);
+  /**
+   * Keeps the server's list reply under this key as an offline copy, read in its place without a
+   * network or when the reply is refused (see `replyOrCopy`).
+   */
+  copyKey?: string;
+  /** Without a stored base URL the call gives its empty result, without asking or logging. */
+  emptyWithoutBaseUrl?: boolean;
 }
 
-/** The reply text of a read call: the demo asset in demo mode, else the body of a GET. */
-export async function readText(source: ReadSource): Promise<string> {
-  if (serverSession().isDemo) return serverSession().getDemoData(source.demoAsset());
+/** A read that asks nothing: without a stored base URL where the source says so, or no pairs. */
+const NOTHING_TO_ASK = Symbol('nothing to ask');
+
+async function readJson(name: string, source: ReadSource): Promise<JsonValue | typeof NOTHING_TO_ASK> {
+  if (serverSession().isDemo) return parseJson(await serverSession().getDemoData(source.demoAsset()));
   const baseUrl = await serverSession().getLastUrl();
-  const reply = await serverSession().get(requestUrl(baseUrl, source.action, source.pairs));
-  return replyText(reply);
+  if (baseUrl === null && source.emptyWithoutBaseUrl === true) return NOTHING_TO_ASK;
+  const pairs = typeof source.pairs === 'function' ? await source.pairs() : source.pairs;
+  if (pairs === null) return NOTHING_TO_ASK;
+  const url = requestUrl(baseUrl, source.action, pairs);
+  if (source.copyKey !== undefined) return replyOrCopy(name, url, source.copyKey);
+  return parseJson(replyText(await serverSession().get(url)));
 }
 
 /** Trace lines of a read call where they differ from "Name: return result". */
 export interface ReadTrace<T> {
-  result?: (result: T) => string;
+  /** The success line; null writes none. */
+  result?: (result: T) => string | null;
   /** Written after the error line of a failure; by default nothing is. */
   failure?: string;
 }
 
 /**
- * The usual read call after its information line: fetch, take the result from the JSON, write
- * the trace line and give it; on any failure the error line and the empty result.
+ * The read call after its information line: the demo asset in demo mode, else a GET (with its
+ * offline copy where the source keeps one); take the result from the JSON, write the trace line
+ * and give it; on any failure the error line and the empty result.
  */
 export async function readCall<T>(
   name: string,
   source: ReadSource,
-  take: (json: JsonValue) => T,
+  take: (json: JsonValue) => T | Promise<T>,
   empty: () => T,
   trace: ReadTrace<T> = {},
 ): Promise<T> {
   try {
-    const result = take(parseJson(await readText(source)));
-    ZwevixDebug.trace(trace.result ? trace.result(result) : `${name}: return ${fmt(result)}`);
+    const json = await readJson(name, source);
+    if (json === NOTHING_TO_ASK) return empty();
+    const result = await take(json);
+    const line = trace.result ? trace.result(result) : `${name}: return ${fmt(result)}`;
+    if (line !== null) ZwevixDebug.trace(line);
     return result;
   } catch (e) {
     logFailure(name, e);

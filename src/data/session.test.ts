@@ -1,6 +1,6 @@
-import { Session, SessionError, errorText, replyText, serverSession } from './session';
+import { REQUEST_TIMEOUT_MS, Session, SessionError, errorText, replyText, serverSession } from './session';
 import { FakeServer, reply } from '../test/fake-http';
-import { setConnection } from '../test/harness';
+import { logTexts, setConnection } from '../test/harness';
 import { Storage } from '../utils/storage';
 
 const U = 'https://club.example/php/main.php?Action=Login.getUserInfoJSON';
@@ -72,6 +72,8 @@ describe('Session headers', () => {
     ['a value without ";" is taken whole', 'S=2', 'S=2'],
     ['attributes are cut', 'S=3; path=/; HttpOnly', 'S=3'],
     ['two cookies give the first one', 'A=1; path=/,B=2; path=/', 'A=1'],
+    ['two cookies without attributes give the first one', 'A=1,B=2', 'A=1'],
+    ['an expiry date with a comma stays behind the ";"', 'A=4; expires=Wed, 21 Oct 2026 07:28:00 GMT', 'A=4'],
   ])('%s', async (_name, setCookie, cookie) => {
     const server = new FakeServer();
     server.respond = () => reply(200, '', { 'set-cookie': 'S=1; path=/' });
@@ -80,6 +82,17 @@ describe('Session headers', () => {
     await serverSession().get(U);
     await serverSession().get(U);
     expect(server.requests[2].headers.cookie).toBe(cookie);
+  });
+
+  it('a refused reply leaves the cookie as it was', async () => {
+    const server = new FakeServer();
+    server.respond = () => reply(200, '', { 'set-cookie': 'S=1; path=/' });
+    await serverSession().get(U);
+    server.respond = () => reply(401, '', { 'set-cookie': 'S=9; path=/' }, 'Unauthorized');
+    await expect(serverSession().get(U)).rejects.toThrow('Gebruiker / wachtwoord onjuist');
+    server.respond = () => reply(200, '');
+    await serverSession().get(U);
+    expect(server.requests[2].headers.cookie).toBe('S=1');
   });
 
   it('setCredentials keeps the cookie; clearCredentials removes both and the answered flag', async () => {
@@ -136,8 +149,9 @@ describe('Session idle client', () => {
       new Promise((resolve) => {
         release = () => resolve(reply(200, 'late'));
       });
+    await vi.advanceTimersByTimeAsync(119_000);
     const pending = s.post(U, { ID: '1' });
-    await vi.advanceTimersByTimeAsync(120_000);
+    await vi.advanceTimersByTimeAsync(1_000);
     expect(server.clients).toHaveLength(2);
     expect(server.clients[0].closed).toBe(true);
     release();
@@ -147,6 +161,62 @@ describe('Session idle client', () => {
     server.respond = () => reply(200);
     await s.get(U);
     expect(server.requests[2].client).toBe(server.clients[1]);
+  });
+});
+
+describe('Session request time-out', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A server whose next reply waits for `release`; gives the release. */
+  function stalled(server: FakeServer): () => void {
+    let release: () => void = () => {};
+    server.respond = () =>
+      new Promise((resolve) => {
+        release = () => resolve(reply(200, '', { 'set-cookie': 'LATE=1' }));
+      });
+    return () => release();
+  }
+
+  it.each([
+    ['a reply 1 ms before the time-out succeeds', REQUEST_TIMEOUT_MS - 1, true],
+    ['no reply by the time-out fails as a dropped connection', REQUEST_TIMEOUT_MS, false],
+  ])('%s', async (_name, waitMs, answered) => {
+    vi.useFakeTimers();
+    const server = new FakeServer();
+    const release = stalled(server);
+    const pending = serverSession().post(U, { ID: '1' });
+    const outcome = pending.then(
+      () => 'answered',
+      (e: unknown) => errorText(e),
+    );
+    await vi.advanceTimersByTimeAsync(waitMs);
+    release();
+    expect(await outcome).toBe(answered ? 'answered' : 'Exception: Url incorrect');
+    expect(serverSession().isIngelogd).toBe(answered);
+    // A reply after the time-out is dropped: its cookie is not taken.
+    expect(serverSession().headers.cookie).toBe(answered ? 'LATE=1' : undefined);
+    expect(logTexts().filter((t) => t.includes('Session.post'))).toEqual(
+      answered
+        ? [`#Info# Session.post(${U})`, '#Trace# Session.post: return response']
+        : [`#Info# Session.post(${U})`],
+    );
+  });
+
+  it('times out every request on its own, and the next one goes through', async () => {
+    vi.useFakeTimers();
+    const server = new FakeServer();
+    stalled(server);
+    const first = failure(serverSession().get(U));
+    await vi.advanceTimersByTimeAsync(30_000);
+    const second = failure(serverSession().get(U));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await first).toBe('Exception: Url incorrect');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await second).toBe('Exception: Url incorrect');
+    server.respond = () => reply(200, 'ok');
+    expect(replyText(await serverSession().get(U))).toBe('ok');
   });
 });
 

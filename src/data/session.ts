@@ -1,12 +1,39 @@
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { Storage } from '../utils/storage';
+import { httpUrlWithHost } from '../utils/url';
 import { createHttpClient, type HttpClient, type HttpReply } from '../platform/http';
 import { hasNetwork } from '../platform/network';
 import { readAsset } from '../platform/assets';
+import { stopHerstelLogin } from './herstelLogin';
 import { Login } from './login';
 import { ZonOpkomstOndergang } from './zonoponder';
 
 const IDLE_MS = 120_000;
+/** A request without a reply by then fails as a dropped connection does. */
+export const REQUEST_TIMEOUT_MS = 60_000;
+let requestTimeoutMs = REQUEST_TIMEOUT_MS;
+
+/** For tests over real connections: a shorter time-out, or back to the app's (null). */
+export function setRequestTimeoutForTests(ms: number | null): void {
+  requestTimeoutMs = ms ?? REQUEST_TIMEOUT_MS;
+}
+
+/** The request's reply, or a failure once the time-out has passed without one. */
+function withinTimeout(request: Promise<HttpReply>): Promise<HttpReply> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('time-out')), requestTimeoutMs);
+    request.then(
+      (reply) => {
+        clearTimeout(timer);
+        resolve(reply);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  });
+}
 const DAY_MS = 24 * 3600_000;
 
 /** A failure of the session; its log text is "Exception: " and the Dutch message. */
@@ -60,15 +87,6 @@ export function replyText(reply: HttpReply): string {
   return out;
 }
 
-function isAbsoluteWithHost(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.host !== '';
-  } catch {
-    return false;
-  }
-}
-
 function toBase64(text: string): string {
   let bin = '';
   for (const byte of new TextEncoder().encode(text)) bin += String.fromCharCode(byte);
@@ -108,10 +126,11 @@ export class Session {
   ): Promise<HttpReply> {
     if (!(await hasNetwork())) throw new SessionError('Geen data verbinding');
     if (url === null) throw new SessionError('Url onbekend');
-    if (!isAbsoluteWithHost(url)) throw new SessionError('Url incorrect');
+    if (httpUrlWithHost(url) === null) throw new SessionError('Url incorrect');
     let reply: HttpReply;
     try {
-      reply = await send(this.client, url);
+      // A reply that comes after the time-out is dropped: it sets no cookie and no flag.
+      reply = await withinTimeout(send(this.client, url));
     } catch {
       throw new SessionError('Url incorrect');
     }
@@ -173,14 +192,15 @@ export class Session {
     ZwevixDebug.info('Session._updateCookie()');
     const setCookie = reply.headers['set-cookie'];
     if (setCookie === undefined) return;
-    const semi = setCookie.indexOf(';');
-    this.headers['cookie'] = semi >= 0 ? setCookie.substring(0, semi) : setCookie;
+    // Several cookies arrive joined by ",": only the first cookie's name and value are kept.
+    this.headers['cookie'] = setCookie.split(';', 1)[0].split(',', 1)[0];
   }
 
   _endSession(): void {
     ZwevixDebug.info('Session._endSession()');
     this._sessieTimer = null;
-    // Requests still under way on the old client finish as usual; only new ones use the new client.
+    // Requests still under way on the old client finish as usual, bounded by their time-out; only
+    // new ones use the new client.
     this.client.close();
     this.client = createHttpClient();
   }
@@ -215,5 +235,6 @@ export function replaceServerSession(): Session {
 export function resetServerSessionForTests(): void {
   if (current?._sessieTimer) clearTimeout(current._sessieTimer);
   current?.login._stopTimer();
+  stopHerstelLogin();
   current = null;
 }

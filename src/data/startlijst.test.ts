@@ -10,7 +10,7 @@ const LOGBOEK_URL = `${BASE}/php/main.php?Action=Startlijst.LogboekJSON&start=0&
 const EARLIER = new Date(2020, 0, 1);
 
 beforeEach(() => {
-  Startlijst._lastLogboekGeladen = EARLIER;
+  Startlijst.zetLogboekGeladenVoorTests(EARLIER);
 });
 
 describe('Startlijst.getLogboek in server mode', () => {
@@ -22,7 +22,7 @@ describe('Startlijst.getLogboek in server mode', () => {
     expect(server.requests.map((r) => [r.method, r.url])).toEqual([['GET', LOGBOEK_URL + '20']]);
     expect(result).toEqual(flights(3));
     expect(await Storage.getString(COPY)).toBe(body);
-    expect(Startlijst._lastLogboekGeladen).not.toBe(EARLIER);
+    expect(Startlijst.logboekGeladen()).not.toBe(EARLIER);
     expect(lines('Info')).toContain('Startlijst.getLogboek()');
     expect(lines('Trace')).toContain(
       'Startlijst.getLogboek: return [{ID: 1, DATUM: 2026-06-13}, {ID: 2, DATUM: 2026-06-13}, {ID: 3, DATUM: 2026-06-13}]',
@@ -68,7 +68,7 @@ describe('Startlijst.getLogboek in server mode', () => {
     if (errorLine !== null) expect(lines('Error')).toContain(errorLine);
     else expect(lines('Error').some((l) => l.startsWith('Startlijst.getLogboek:'))).toBe(true);
     expect(await Storage.getString(COPY)).toBe(listBody(flights(60)));
-    expect(Startlijst._lastLogboekGeladen).not.toBe(EARLIER);
+    expect(Startlijst.logboekGeladen()).not.toBe(EARLIER);
   });
 
   it('a failed request without a copy gives the empty list', async () => {
@@ -90,7 +90,7 @@ describe('Startlijst.getLogboek in server mode', () => {
     await serverMode();
     setConnection('none');
     expect(await Startlijst.getLogboek()).toEqual([]);
-    expect(Startlijst._lastLogboekGeladen).not.toBe(EARLIER);
+    expect(Startlijst.logboekGeladen()).not.toBe(EARLIER);
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe('Startlijst.getLogboek in server mode', () => {
     await Storage.setString(COPY, listBody(flights(2)));
     expect(await Startlijst.getLogboek()).toEqual([]);
     expect(await Storage.getString(COPY)).toBe(listBody(flights(2)));
-    expect(Startlijst._lastLogboekGeladen).toBe(EARLIER);
+    expect(Startlijst.logboekGeladen()).toBe(EARLIER);
     expect(lines('Trace')).toContain('Startlijst.getLogboek: return List()');
   });
 
@@ -110,7 +110,7 @@ describe('Startlijst.getLogboek in server mode', () => {
     await Storage.setString(COPY, '{"total":"0"}');
     setConnection('none');
     expect(await Startlijst.getLogboek()).toEqual([]);
-    expect(Startlijst._lastLogboekGeladen).toBe(EARLIER);
+    expect(Startlijst.logboekGeladen()).toBe(EARLIER);
   });
 
   it('without a stored base URL gives the empty list at once', async () => {
@@ -127,7 +127,7 @@ describe('Startlijst.getLogboek in server mode', () => {
     expect(await Startlijst.getLogboek()).toEqual([]);
     expect(server.requests).toEqual([]);
     expect(asked).toBe(false);
-    expect(Startlijst._lastLogboekGeladen).toBe(EARLIER);
+    expect(Startlijst.logboekGeladen()).toBe(EARLIER);
     expect(lines('Trace').filter((l) => l.startsWith('Startlijst.'))).toEqual([]);
   });
 });
@@ -145,7 +145,7 @@ describe('Startlijst.getLogboek in demo mode', () => {
     expect(result[0]['DATUM']).toBe('2026-06-13');
     expect(server.requests).toEqual([]);
     expect(memoryPrefs.entries.has(COPY)).toBe(false);
-    expect(Startlijst._lastLogboekGeladen).not.toBe(EARLIER);
+    expect(Startlijst.logboekGeladen()).not.toBe(EARLIER);
   });
 
   it('the demo logbook holds more flights than the largest setting, some of today without times', async () => {
@@ -297,7 +297,7 @@ describe('Startlijst changes', () => {
       expect(server.requests[0].method).toBe('POST');
       expect(server.requests[0].url).toBe(`${BASE}/php/main.php?Action=${action}`);
       expect(Object.entries(server.requests[0].fields!)).toEqual(Object.entries(fields));
-      expect(Startlijst._lastLogboekGeladen).toBe(clears ? null : EARLIER);
+      expect(Startlijst.logboekGeladen()).toBe(clears ? null : EARLIER);
       expect(lines('Trace')).toContain(`Startlijst.${name}: return true`);
     },
   );
@@ -306,7 +306,7 @@ describe('Startlijst changes', () => {
     const server = await serverMode();
     answer(server, 500, '', 'Internal Server Error');
     expect(await call()).toBe(false);
-    expect(Startlijst._lastLogboekGeladen).toBe(EARLIER);
+    expect(Startlijst.logboekGeladen()).toBe(EARLIER);
     expect(lines('Error').at(-1)).toMatch(
       new RegExp(`^Startlijst\\.${name}:Exception: ${BASE}/php/main.php\\?Action=`),
     );
@@ -317,7 +317,7 @@ describe('Startlijst changes', () => {
     const server = await demoMode();
     expect(await call()).toBe(true);
     expect(server.requests).toEqual([]);
-    expect(Startlijst._lastLogboekGeladen).toBe(EARLIER);
+    expect(Startlijst.logboekGeladen()).toBe(EARLIER);
   });
 
   it('a dropped connection gives false', async () => {

@@ -2,19 +2,15 @@
 // recency, an aircraft's logbook days, and the changes to a flight.
 import { Storage } from '../utils/storage';
 import { ZwevixDebug } from '../utils/debug';
-import type { JsonMap, LogboekDagRecord, RecencyRecord, VluchtRecord } from './records';
+import type { LogboekDagRecord, RecencyRecord, VluchtRecord } from './records';
 import {
   asObject,
   asRecords,
   demoAsset,
   logCall,
   logFailure,
-  logReturn,
-  parseJson,
   postFields,
   readCall,
-  replyOrCopy,
-  requestUrl,
   requireResults,
   resultsOf,
 } from './request';
@@ -24,35 +20,49 @@ const COPY_KEY = 'startlijst:getLogboek';
 
 export class Startlijst {
   /** When the own logbook was last delivered; none again after a stored take-off or landing time. */
-  static _lastLogboekGeladen: Date | null = null;
+  private static _lastLogboekGeladen: Date | null = null;
+
+  /** When the own logbook was last delivered; null after a change that the lists must show. */
+  static logboekGeladen(): Date | null {
+    return Startlijst._lastLogboekGeladen;
+  }
+
+  /** The lists showing the own logbook load it again (a flight was deleted or changed). */
+  static logboekVerlopen(): void {
+    Startlijst._lastLogboekGeladen = null;
+  }
+
+  static zetLogboekGeladenVoorTests(stempel: Date | null): void {
+    Startlijst._lastLogboekGeladen = stempel;
+  }
 
   /** The signed-in pilot's flights, newest as the server orders them, at most "nrLogboekItems". */
-  static async getLogboek(): Promise<VluchtRecord[]> {
+  static getLogboek(): Promise<VluchtRecord[]> {
     const name = 'Startlijst.getLogboek';
     logCall(name);
-    try {
-      const nr = Math.max(0, await Storage.getInt('nrLogboekItems', 50));
-      let reply: JsonMap;
-      if (serverSession().isDemo) {
-        reply = asObject(parseJson(await serverSession().getDemoData(demoAsset('Startlijst/LogboekJSON'))));
-      } else {
-        const baseUrl = await serverSession().getLastUrl();
-        if (baseUrl === null) return [];
-        const url = requestUrl(baseUrl, 'Startlijst.LogboekJSON', [
+    // Read once per call: the request's limit and the cut of the reply are the same number.
+    let gelezen: Promise<number> | null = null;
+    const aantal = () => (gelezen ??= Storage.getInt('nrLogboekItems', 50).then((n) => Math.max(0, n)));
+    return readCall<VluchtRecord[]>(
+      name,
+      {
+        demoAsset: () => demoAsset('Startlijst/LogboekJSON'),
+        action: 'Startlijst.LogboekJSON',
+        pairs: async () => [
           ['start', '0'],
-          ['limit', String(nr)],
-        ]);
-        reply = await replyOrCopy(name, url, COPY_KEY);
-      }
-      const flights = requireResults<VluchtRecord>(reply).slice(0, nr);
-      Startlijst._lastLogboekGeladen = new Date();
-      logReturn(name, flights);
-      return flights;
-    } catch (e) {
-      logFailure(name, e);
-      ZwevixDebug.trace(`${name}: return List()`);
-      return [];
-    }
+          ['limit', String(await aantal())],
+        ],
+        copyKey: COPY_KEY,
+        emptyWithoutBaseUrl: true,
+      },
+      async (json) => {
+        const flights = requireResults<VluchtRecord>(asObject(json)).slice(0, await aantal());
+        Startlijst._lastLogboekGeladen = new Date();
+        return flights;
+      },
+      () => [],
+      { failure: `${name}: return List()` },
+    );
   }
 
   /** A member's flights of today; null when the reply holds no "results". */
@@ -131,7 +141,7 @@ export class Startlijst {
     try {
       await postFields(action, () => fields);
       // A stored time makes "Mijn logboek" load the logbook again.
-      if (changesLogboek) Startlijst._lastLogboekGeladen = null;
+      if (changesLogboek) Startlijst.logboekVerlopen();
       ZwevixDebug.trace(`${name}: return true`);
       return true;
     } catch (e) {

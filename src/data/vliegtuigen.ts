@@ -7,21 +7,19 @@ import {
   vliegtuigenSortLid,
 } from './vliegtuig_sortering';
 import { Storage } from '../utils/storage';
-import { ZwevixDebug } from '../utils/debug';
-import type { VliegtuigRecord } from './records';
+import { ZwevixDebug, fmt } from '../utils/debug';
+import type { JsonValue, VliegtuigRecord } from './records';
 import {
   DataError,
   asObject,
   demoAsset,
-  logFailure,
-  logReturn,
   parseJson,
-  requestUrl,
+  readCall,
   requireResults,
   resultsOf,
   type QueryPairs,
 } from './request';
-import { replyText, serverSession } from './session';
+import { serverSession } from './session';
 
 const FAVORIETEN_KEY = 'favorieteKisten';
 
@@ -38,19 +36,14 @@ export class Vliegtuigen {
    * The aircraft of the chosen kinds; null when the server's reply holds no "results". In demo
    * mode an aircraft that is both a club aircraft and a favourite stands twice when both are chosen.
    */
-  static async getVliegtuigen(
+  static getVliegtuigen(
     alleKisten: boolean,
     alleenClubKisten: boolean,
     alleenFavorieten: boolean,
   ): Promise<VliegtuigRecord[] | null> {
     const name = 'Vliegtuigen.getVliegtuigen';
     ZwevixDebug.info(`${name}()`);
-    try {
-      if (serverSession().isDemo)
-        return await Vliegtuigen._demo(alleKisten, alleenClubKisten, alleenFavorieten);
-
-      const baseUrl = await serverSession().getLastUrl();
-      if (baseUrl === null) return [];
+    const pairs = async (): Promise<QueryPairs | null> => {
       const pairs: [string, string][] = [];
       if (alleenClubKisten) {
         pairs.push(['_:clubkist', 'true'], ['sort', VLIEGTUIGEN_SORT_CLUB], ['dir', VLIEGTUIGEN_DIR_CLUB]);
@@ -62,31 +55,40 @@ export class Vliegtuigen {
           // The array's brackets go; the quoted ids and their commas stay.
           pairs.push(['_:in', favorieten.substring(1, favorieten.length - 1)]);
         } else if (!alleKisten && !alleenClubKisten) {
-          return [];
+          return null;
         }
       }
-      const list = await Vliegtuigen._get(baseUrl, pairs);
-      logReturn(name, list);
-      return list;
-    } catch (e) {
-      logFailure(name, e);
-      ZwevixDebug.trace(`${name}: return List()`);
-      return [];
-    }
+      return pairs;
+    };
+    return readCall<VliegtuigRecord[] | null>(
+      name,
+      {
+        demoAsset: () => demoAsset('Vliegtuigen/GetVliegtuigenJSON'),
+        action: 'Vliegtuigen.GetObjectsCompleteJSON',
+        pairs,
+        emptyWithoutBaseUrl: true,
+      },
+      (json) =>
+        serverSession().isDemo
+          ? Vliegtuigen._demo(json, alleKisten, alleenClubKisten, alleenFavorieten)
+          : resultsOf<VliegtuigRecord>(asObject(json)),
+      () => [],
+      {
+        // The demo list is filtered here, not received: it has no return line.
+        result: (list) => (serverSession().isDemo ? null : `${name}: return ${fmt(list)}`),
+        failure: `${name}: return List()`,
+      },
+    );
   }
 
-  private static async _get(baseUrl: string, pairs: QueryPairs): Promise<VliegtuigRecord[] | null> {
-    const reply = await serverSession().get(requestUrl(baseUrl, 'Vliegtuigen.GetObjectsCompleteJSON', pairs));
-    return resultsOf<VliegtuigRecord>(asObject(parseJson(replyText(reply))));
-  }
-
+  /** The packed list filtered as the server would by the choices. */
   private static async _demo(
+    json: JsonValue,
     alleKisten: boolean,
     alleenClubKisten: boolean,
     alleenFavorieten: boolean,
   ): Promise<VliegtuigRecord[]> {
-    const text = await serverSession().getDemoData(demoAsset('Vliegtuigen/GetVliegtuigenJSON'));
-    const kisten = requireResults<VliegtuigRecord>(asObject(parseJson(text)));
+    const kisten = requireResults<VliegtuigRecord>(asObject(json));
     if (alleKisten) return kisten;
     const favorieten = parseJson((await Storage.getString(FAVORIETEN_KEY, { defaultValue: '[]' })) ?? '[]');
     if (!Array.isArray(favorieten)) throw new DataError('Favorieten zijn geen JSON lijst');

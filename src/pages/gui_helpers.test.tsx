@@ -306,9 +306,7 @@ describe('rows', () => {
     const { container } = render(GUIHelper.showDetailsField('Vliegtuig', 'PH-1234 een hele lange naam'));
     const value = container.querySelector('.zwevix-details-value') as HTMLElement;
     expect(value.textContent).toBe('PH-1234 een hele lange naam');
-    expect(value.style.textOverflow).toBe('ellipsis');
-    expect(value.style.whiteSpace).toBe('pre');
-    expect(value.style.fontWeight).toBe('700');
+    expect(value).toHaveClass('zwevix-vet');
     expect(container.querySelector('.zwevix-details-value-below')).toBeNull();
     expect(logTexts()).toContain(
       '#Info# GUIHelper.showDetailsField(Vliegtuig, PH-1234 een hele lange naam, false)',
@@ -322,7 +320,7 @@ describe('rows', () => {
     expect(container.querySelector('.zwevix-details-value')?.textContent).toBe(' ');
     const below = container.querySelector('.zwevix-details-value-below') as HTMLElement;
     expect(below.textContent).toBe('lang verhaal');
-    expect(below.style.fontWeight).toBe('400');
+    expect(below).toHaveClass('zwevix-normaal');
     expect(logTexts()).toContain('#Info# GUIHelper.showDetailsField(Opmerking, lang verhaal, true)');
   });
 
@@ -383,7 +381,7 @@ describe('avatar', () => {
     const { container } = render(GUIHelper.avatar(null, 25));
     expect(images(container)).toEqual(['/assets/images/no_avatar.png']);
     const circle = container.querySelector('.zwevix-avatar') as HTMLElement;
-    expect(circle.style.background).toMatch(/#ffffff|rgb\(255, 255, 255\)/i);
+    expect(circle).toHaveClass('zwevix-avatar-leeg');
     expect(circle.style.width).toBe('50px');
     expect(logTexts()).toContain('#Info# GUIHelper.avatar(null, 25.0)');
   });
@@ -395,7 +393,7 @@ describe('avatar', () => {
     expect(container.querySelector('ion-spinner')).not.toBeNull();
     fireEvent.load(container.querySelector('img')!);
     expect(container.querySelector('ion-spinner')).toBeNull();
-    expect((container.querySelector('img') as HTMLElement).style.display).toBe('block');
+    expect(container.querySelector('.zwevix-avatar')?.getAttribute('data-status')).toBe('klaar');
   });
 
   it('shows the error icon when the network picture fails', () => {
@@ -434,7 +432,7 @@ describe('demo marker and pages', () => {
     const second = render(GUIHelper.demoOverlay());
     const marker = second.container.querySelector('img') as HTMLImageElement;
     expect(marker.getAttribute('src')).toBe('/assets/images/demo_marker.png');
-    expect([marker.style.width, marker.style.height]).toEqual(['60px', '60px']);
+    expect(marker).toHaveClass('zwevix-demo-marker');
   });
 
   it('the waiting page shows the logo without label and "Even wachten ..."', () => {

@@ -1,12 +1,166 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { closeCircle, mail, options } from 'ionicons/icons';
+import { Leden } from '../data/leden';
+import type { LidRecord } from '../data/records';
+import { ZwevixDebug, fmt } from '../utils/debug';
+import { useMounted } from '../utils/useMounted';
 import { HoofdMenuAppBar } from '../widget/hoofd_menu';
+import { GUIHelper } from './gui_helpers';
+import { LedenlijstContainer } from './leden_container';
+import { heeftEmail, isJa, lidWaarde, stuurLedenMail } from './leden_details';
+import {
+  GEEN_FILTERS,
+  LedenLijstFilterScreen,
+  leesFilterTekst,
+  type LedenFilters,
+} from './leden_lijst_filter';
+import './leden_lijst_scherm.css';
 
-/** Stands in for the screen until it is built. */
+/**
+ * The members shown: in the order received, those whose name holds the search text (ignoring case,
+ * nothing trimmed) and who pass every filter that is on. A member without a name is kept only while
+ * there is no search text.
+ */
+export function filterLeden(leden: LidRecord[], zoekTekst: string | null, f: LedenFilters): LidRecord[] {
+  const zoek = zoekTekst === null || zoekTekst === '' ? null : zoekTekst.toLowerCase();
+  return leden.filter((lid) => {
+    if (zoek !== null) {
+      const naam = lidWaarde(lid, 'NAAM');
+      if (naam === null || !naam.toLowerCase().includes(zoek)) return false;
+    }
+    if (f.aanwezig && !isJa(lid['AANWEZIG'])) return false;
+    if (f.lierist && !isJa(lid['LIERIST'])) return false;
+    if (f.instructeur && !isJa(lid['INSTRUCTEUR'])) return false;
+    if (f.startleider && !isJa(lid['STARTLEIDER'])) return false;
+    return true;
+  });
+}
+
+/** Every address with "@" of the members shown, in order; one that occurs twice goes twice. */
+export function mailOntvangers(leden: LidRecord[]): string[] {
+  return leden.filter(heeftEmail).map((lid) => lidWaarde(lid, 'EMAIL') ?? '');
+}
+
+/** The group mail is offered while a role filter is on. */
+export function toonMailKnop(f: LedenFilters): boolean {
+  return f.lierist || f.startleider || f.instructeur;
+}
+
+/** The club's members: searched by name, filtered by presence and roles, and mailed together. */
 export function LedenLijstScreen() {
+  ZwevixDebug.info('_LedenLijstScreenState.build(context)');
+  const [leden, setLeden] = useState<LidRecord[] | null>(null);
+  const [zoekTekst, setZoekTekst] = useState('');
+  const [filters, setFilters] = useState<LedenFilters>(GEEN_FILTERS);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const mounted = useMounted();
+  // The members the group mail goes to: those shown when the button is pressed.
+  const getoond = useRef<LidRecord[]>([]);
+
+  useEffect(() => {
+    ZwevixDebug.info('_LedenLijstScreenState.initState()');
+    void Leden.getLeden().then((lijst) => {
+      // A reply for a screen that was closed meanwhile is dropped.
+      if (mounted()) setLeden(lijst ?? []);
+    });
+    return () => ZwevixDebug.info('_LedenLijstScreenState.dispose()');
+  }, [mounted]);
+
+  const gefilterdeLeden = useMemo(() => {
+    ZwevixDebug.info('_LedenLijstScreenState._toepassenLedenFilter()');
+    return leden === null ? [] : filterLeden(leden, zoekTekst, filters);
+  }, [leden, zoekTekst, filters]);
+
+  useEffect(() => {
+    getoond.current = gefilterdeLeden;
+  }, [gefilterdeLeden]);
+
+  const filterKlaar = useCallback((resultaat: string | null) => {
+    ZwevixDebug.info(`_LedenLijstScreenState._filterLedenLijst: ${fmt(resultaat)}`);
+    setFilterOpen(false);
+    if (resultaat !== null) setFilters(leesFilterTekst(resultaat));
+  }, []);
+
+  // The parts that do not change with the search text are kept, so a keystroke redraws the list only.
+  const mailKnop = toonMailKnop(filters);
+  const kop = useMemo(() => {
+    const _sendEmail = async () => {
+      ZwevixDebug.info('_LedenLijstScreenState._sendEmail()');
+      await stuurLedenMail(mailOntvangers(getoond.current));
+    };
+    const _filterLedenLijst = () => {
+      ZwevixDebug.info('_LedenLijstScreenState._filterLedenLijst(context)');
+      setFilterOpen(true);
+    };
+    return (
+      <HoofdMenuAppBar
+        title="Ledenlijst"
+        end={
+          <>
+            {mailKnop && (
+              <IonButton
+                onClick={() => void _sendEmail()}
+                aria-label="Mail aan de getoonde leden"
+                data-testid="leden-mail"
+              >
+                <IonIcon slot="icon-only" icon={mail} className="leden-goud" />
+              </IonButton>
+            )}
+            <IonButton onClick={_filterLedenLijst} aria-label="Kies filter" data-testid="leden-filter">
+              <IonIcon slot="icon-only" icon={options} className="leden-goud" />
+            </IonButton>
+          </>
+        }
+      />
+    );
+  }, [mailKnop]);
+
+  const wisKnop = useMemo(
+    () => (
+      <IonButton
+        fill="clear"
+        className="leden-zoek-wis"
+        aria-label="Zoektekst wissen"
+        data-testid="leden-zoek-wis"
+        onClick={() => setZoekTekst('')}
+      >
+        <IonIcon slot="icon-only" icon={closeCircle} />
+      </IonButton>
+    ),
+    [],
+  );
+
+  const dialoog = useMemo(
+    () => <LedenLijstFilterScreen open={filterOpen} onKlaar={filterKlaar} />,
+    [filterOpen, filterKlaar],
+  );
+
+  if (leden === null) return GUIHelper.showLoading();
+
   return (
     <IonPage>
-      <HoofdMenuAppBar title="Ledenlijst" />
-      <IonContent className="ion-padding">Ledenlijst</IonContent>
+      {kop}
+      <IonContent scrollY={false}>
+        <div className="leden-scherm">
+          <div className="leden-zoek">
+            <input
+              className="leden-zoek-veld"
+              type="text"
+              value={zoekTekst}
+              placeholder="Zoek lid"
+              aria-label="Zoek lid"
+              data-testid="leden-zoek"
+              onChange={(e) => setZoekTekst(e.target.value)}
+            />
+            {wisKnop}
+          </div>
+          <div className="leden-lijst">
+            <LedenlijstContainer ledenlijst={gefilterdeLeden} />
+          </div>
+        </div>
+        {dialoog}
+      </IonContent>
     </IonPage>
   );
 }

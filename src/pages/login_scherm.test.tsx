@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { config } from '../config';
 import { serverSession } from '../data/session';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
@@ -8,6 +7,7 @@ import { logTexts, setConnection } from '../test/harness';
 import { MyNavigator } from '../utils/my_navigation';
 import { DemoGebruiker, GUIHelper } from './gui_helpers';
 import { LoginScreen, validatePassword, validateUrl, validateUserName } from './login_scherm';
+import { renderScreen } from '../test/render';
 
 describe('validators', () => {
   it.each([
@@ -67,11 +67,7 @@ const button = () => screen.getByTestId('login-button');
 const status = () => button().getAttribute('data-status');
 
 function show() {
-  return render(
-    <IonApp>
-      <LoginScreen />
-    </IonApp>,
-  );
+  return renderScreen(<LoginScreen />);
 }
 
 describe('LoginScreen', () => {

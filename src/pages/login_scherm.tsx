@@ -3,9 +3,10 @@ import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner, useIonRo
 import { arrowForward, ban, checkmark, cloudOffline } from 'ionicons/icons';
 import { config } from '../config';
 import { serverSession } from '../data/session';
-import { getConnectionType, type ConnectionType } from '../platform/network';
 import { ZwevixDebug } from '../utils/debug';
 import { MyNavigator } from '../utils/my_navigation';
+import { useMounted } from '../utils/useMounted';
+import { useNetworkPoll } from '../utils/useNetworkPoll';
 import { ZwevixSchermLogo } from '../widget/zwevix_logo';
 import { DemoGebruiker, GUIHelper, useScreenSize } from './gui_helpers';
 import './login_scherm.css';
@@ -13,10 +14,6 @@ import { zwevixKleuren } from '../theme/colors';
 
 /** -1 no network, 0 ready, 1 busy, 2 signed in, 3 sign-in failed. */
 export type LoginStatus = -1 | 0 | 1 | 2 | 3;
-
-const _labelStyle: CSSProperties = { color: zwevixKleuren.goud, fontSize: 20 };
-const _errorStyle: CSSProperties = { color: '#FF5252', fontSize: 10 };
-const _inputStyle: CSSProperties = { color: '#FFFFFF', fontSize: 20 };
 
 // The validators test the text as typed; the first rule that applies gives the error text.
 export function validateUserName(text: string): string | null {
@@ -47,22 +44,22 @@ export function _buttonColor(status: LoginStatus): string {
   ZwevixDebug.info('LoginScreenState._buttonColor()');
   switch (status) {
     case -1:
-      return '#000000';
+      return zwevixKleuren.zwart;
     case 0:
-      return '#009688';
+      return zwevixKleuren.teal;
     case 1:
       return 'transparent';
     case 2:
-      return '#4CAF50';
+      return zwevixKleuren.groen;
     case 3:
-      return '#F44336';
+      return zwevixKleuren.rood;
   }
 }
 
 function _statusIcon(status: LoginStatus): ReactNode {
   ZwevixDebug.info('LoginScreenState._statusIcon()');
   const icon = (i: string, name: string) => (
-    <IonIcon icon={i} aria-label={name} style={{ color: '#FFFFFF', fontSize: 40 }} />
+    <IonIcon icon={i} aria-label={name} className="login-status-icoon" />
   );
   switch (status) {
     case -1:
@@ -70,7 +67,7 @@ function _statusIcon(status: LoginStatus): ReactNode {
     case 0:
       return icon(arrowForward, 'inloggen');
     case 1:
-      return <IonSpinner name="circular" style={{ color: zwevixKleuren.goud, width: 40, height: 40 }} />;
+      return <IonSpinner name="circular" className="login-spinner" />;
     case 2:
       return icon(checkmark, 'ingelogd');
     case 3:
@@ -90,7 +87,7 @@ interface FieldProps {
 
 function LoginField({ label, hint, value, error, type = 'text', onChange, testId }: FieldProps) {
   return (
-    <div style={{ padding: '4px 20px', minHeight: 70 }}>
+    <div className="login-veld">
       <IonInput
         data-testid={testId}
         className="login-field"
@@ -101,14 +98,13 @@ function LoginField({ label, hint, value, error, type = 'text', onChange, testId
         labelPlacement="stacked"
         autocapitalize="off"
         inputmode={type === 'url' ? 'url' : undefined}
-        style={_inputStyle}
         onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
       >
-        <div slot="label" style={_labelStyle}>
+        <div slot="label" className="login-label">
           {label}
         </div>
       </IonInput>
-      <div style={_errorStyle} data-testid={`${testId}-error`}>
+      <div className="login-fout" data-testid={`${testId}-error`}>
         {error ?? ''}
       </div>
     </div>
@@ -133,23 +129,12 @@ export function LoginScreen() {
   const _username = useRef<string | null>(null);
   const _password = useRef<string | null>(null);
   const _url = useRef<string | null>(null);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   const oneShots = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     ZwevixDebug.info('LoginScreenState.initState()');
-    mounted.current = true;
     const shots = oneShots.current;
-    const _checkConnectionState = () => {
-      ZwevixDebug.info('LoginScreenState._checkConnectionState()');
-      getConnectionType()
-        .catch((): ConnectionType => 'unknown')
-        .then((answer) => {
-          if (!mounted.current) return;
-          setStatus((s) => (answer === 'none' ? -1 : s === -1 ? 0 : s));
-        });
-    };
-    const timer = setInterval(_checkConnectionState, 1000);
     serverSession()
       .getLastUrl()
       .then(
@@ -160,18 +145,20 @@ export function LoginScreen() {
       );
     return () => {
       ZwevixDebug.info('LoginScreenState.dispose()');
-      mounted.current = false;
-      clearInterval(timer);
       for (const t of shots) clearTimeout(t);
       shots.clear();
     };
-  }, [setStatus]);
+  }, []);
+  useNetworkPoll(1000, {
+    onCheck: () => ZwevixDebug.info('LoginScreenState._checkConnectionState()'),
+    onAnswer: (online) => setStatus((s) => (!online ? -1 : s === -1 ? 0 : s)),
+  });
 
   /** Back to ready after 2 s, whatever the status is then. */
   const readyIn2s = () => {
     const t = setTimeout(() => {
       oneShots.current.delete(t);
-      if (mounted.current) setStatus(0);
+      if (isMounted()) setStatus(0);
     }, 2000);
     oneShots.current.add(t);
   };
@@ -181,7 +168,7 @@ export function LoginScreen() {
     // Demo mode needs no network, but one attempt at a time.
     if (statusRef.current !== 0 && statusRef.current !== -1) return;
     void GUIHelper.demoDialog().then((role) => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setStatus(1);
       const login = serverSession().login;
       let entering: Promise<void>;
@@ -204,12 +191,12 @@ export function LoginScreen() {
       }
       entering.then(
         () => {
-          if (mounted.current) MyNavigator.goToMijnLogboek(router);
+          if (isMounted()) MyNavigator.goToMijnLogboek(router);
         },
         (e: unknown) => {
           // Demo mode could not be stored: stay here and let the user try again.
           ZwevixDebug.error(`LoginScreenState._demo:${String(e)}`);
-          if (mounted.current) readyIn2s();
+          if (isMounted()) readyIn2s();
         },
       );
     });
@@ -235,7 +222,7 @@ export function LoginScreen() {
     }
     setStatus(1);
     const failed = () => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setStatus(3);
       readyIn2s();
       void GUIHelper.resultAlert('Aanmelden', 'Inloggen mislukt');
@@ -244,7 +231,7 @@ export function LoginScreen() {
       .login.login(_username.current, _password.current, _url.current)
       .then(
         (ok) => {
-          if (!mounted.current) return;
+          if (!isMounted()) return;
           if (!ok) {
             failed();
             return;
@@ -264,7 +251,7 @@ export function LoginScreen() {
 
   const _showUrlWidget = (): ReactNode => {
     ZwevixDebug.info('LoginScreenState._showUrlWidget()');
-    if (!showUrl) return <div style={{ height: 70 }} />;
+    if (!showUrl) return <div className="login-veld-ruimte" />;
     return (
       <LoginField
         testId="login-url"
@@ -279,23 +266,15 @@ export function LoginScreen() {
   };
 
   ZwevixDebug.info('LoginScreenState.build(context)');
-  const plate: CSSProperties = {
-    minWidth: 120,
-    minHeight: 50,
-    margin: 0,
-    opacity: 1,
-    '--border-radius': '20px',
-    '--box-shadow': 'none',
-  } as CSSProperties;
   return (
     <IonPage>
-      <IonContent style={{ '--background': zwevixKleuren.blauw } as CSSProperties}>
+      <IonContent className="login-inhoud">
         <div
           role="button"
           aria-label="Zwevix"
           data-testid="login-logo"
           onClick={toggleUrl}
-          style={{ cursor: 'pointer' }}
+          className="login-logo"
         >
           <ZwevixSchermLogo landscape={landscape} />
         </div>
@@ -323,19 +302,12 @@ export function LoginScreen() {
           />
           {_showUrlWidget()}
         </form>
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', padding: 20 }}>
+        <div className="login-knoppen">
           <IonButton
             data-testid="login-demo"
+            className="login-plaat login-demo"
             disabled={status !== 0 && status !== -1}
             onClick={_demo}
-            style={
-              {
-                ...plate,
-                '--background': 'rgba(0, 0, 0, 0.54)',
-                '--color': 'rgba(255, 255, 255, 0.7)',
-                textTransform: 'none',
-              } as CSSProperties
-            }
           >
             Demo
           </IonButton>
@@ -344,8 +316,10 @@ export function LoginScreen() {
             data-status={String(status)}
             aria-label="Inloggen"
             disabled={status !== 0}
+            className="login-plaat"
             onClick={_logMeIn}
-            style={{ ...plate, '--background': _buttonColor(status) } as CSSProperties}
+            // The colour follows the status: the one computed value here.
+            style={{ '--background': _buttonColor(status) } as CSSProperties}
           >
             {_statusIcon(status)}
           </IonButton>

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { VluchtRecord } from '../data/records';
 import { serverSession } from '../data/session';
 import { Startlijst } from '../data/startlijst';
@@ -8,6 +7,7 @@ import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { setConnection } from '../test/harness';
 import { Storage } from '../utils/storage';
 import { MijnLogboekScreen, isDaglicht } from './mijn_logboek_scherm';
+import { renderScreen } from '../test/render';
 
 const vluchten: VluchtRecord[] = [{ ID: '1', DATUM: '2026-06-01', REG_CALL: 'PH-AAA', STARTTIJD: '10:00' }];
 
@@ -18,7 +18,7 @@ function nepLogboek({ direct = true } = {}) {
     () =>
       new Promise((resolve) => {
         const lever = () => {
-          Startlijst._lastLogboekGeladen = new Date();
+          Startlijst.zetLogboekGeladenVoorTests(new Date());
           resolve(vluchten);
         };
         if (direct) lever();
@@ -41,11 +41,7 @@ async function uitgewerkt() {
 }
 
 function toon() {
-  return render(
-    <IonApp>
-      <MijnLogboekScreen />
-    </IonApp>,
-  );
+  return renderScreen(<MijnLogboekScreen />);
 }
 
 const dag = (uur: number, minuut = 0, seconde = 0, dagen = 0) =>
@@ -54,7 +50,7 @@ const dag = (uur: number, minuut = 0, seconde = 0, dagen = 0) =>
 beforeEach(() => {
   vi.useFakeTimers();
   setScreenImpl(new FixedScreen(360, 640));
-  Startlijst._lastLogboekGeladen = null;
+  Startlijst.zetLogboekGeladenVoorTests(null);
 });
 
 afterEach(() => {
@@ -126,13 +122,13 @@ describe('MijnLogboekScreen', () => {
     await seconden(3);
     expect(spy).toHaveBeenCalledTimes(1);
     // A stored time clears the stamp.
-    Startlijst._lastLogboekGeladen = null;
+    Startlijst.zetLogboekGeladenVoorTests(null);
     await seconden(1);
     expect(spy).toHaveBeenCalledTimes(2);
     await seconden(3);
     expect(spy).toHaveBeenCalledTimes(2);
     // A load elsewhere moves it.
-    Startlijst._lastLogboekGeladen = new Date();
+    Startlijst.zetLogboekGeladenVoorTests(new Date());
     await seconden(1);
     expect(spy).toHaveBeenCalledTimes(3);
   });
@@ -146,7 +142,7 @@ describe('MijnLogboekScreen', () => {
     await seconden(300);
     expect(spy).toHaveBeenCalledTimes(2);
     // While the timed load waits, a stored time clears the stamp: no second load at once.
-    Startlijst._lastLogboekGeladen = null;
+    Startlijst.zetLogboekGeladenVoorTests(null);
     await seconden(5);
     fireEvent.click(screen.getByTestId('knop-verversen'));
     expect(spy).toHaveBeenCalledTimes(2);
@@ -165,7 +161,7 @@ describe('MijnLogboekScreen', () => {
     await act(async () => leverVolgende());
     await seconden(3);
     expect(spy).toHaveBeenCalledTimes(1);
-    Startlijst._lastLogboekGeladen = null;
+    Startlijst.zetLogboekGeladenVoorTests(null);
     await seconden(1);
     expect(spy).toHaveBeenCalledTimes(2);
     // The load takes several ticks; the stamp stays as it was when the load began.
@@ -218,7 +214,7 @@ describe('MijnLogboekScreen', () => {
     const { unmount } = toon();
     unmount();
     await act(async () => leverVolgende());
-    Startlijst._lastLogboekGeladen = null;
+    Startlijst.zetLogboekGeladenVoorTests(null);
     await seconden(5);
     expect(spy).toHaveBeenCalledTimes(1);
   });

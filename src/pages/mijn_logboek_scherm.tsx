@@ -1,17 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cloudOfflineOutline, person, personOutline, refresh } from 'ionicons/icons';
-import type { VluchtRecord } from '../data/records';
 import { serverSession } from '../data/session';
-import { Startlijst } from '../data/startlijst';
 import { sunTimesOfDay } from '../data/zonoponder';
-import { getConnectionType, type ConnectionType } from '../platform/network';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
+import { useLogboekLaden } from '../utils/useLogboekLaden';
+import { useMounted } from '../utils/useMounted';
+import { useNetworkPoll } from '../utils/useNetworkPoll';
 import { HoofdMenuAppBar } from '../widget/hoofd_menu';
 import { GUIHelper } from './gui_helpers';
 import { StartlijstContainer } from './startlijst_container';
-import { zwevixKleuren } from '../theme/colors';
+import './mijn_logboek_scherm.css';
 
 /** Seconds after the last reply before the logbook is loaded again by itself. */
 export const HERLAAD_NA_SECONDEN = 300;
@@ -26,92 +26,31 @@ export function isDaglicht(nu: Date, zonOpkomst: Date | null, zonOndergang: Date
   return nu.getTime() >= zon.rise.getTime() && nu.getTime() <= zon.set.getTime();
 }
 
-function zelfdeMoment(a: Date | null, b: Date | null): boolean {
-  if (a === null || b === null) return a === b;
-  return a.getTime() === b.getTime();
-}
-
 /** The signed-in pilot's own logbook, kept current by a one-second tick. */
 export function MijnLogboekScreen() {
-  const [logboek, setLogboek] = useState<VluchtRecord[] | null>(null);
-  const [verbinding, setVerbinding] = useState<ConnectionType | null>(null);
+  useState(() => ZwevixDebug.info('_MijnLogboekScreenState()'));
   const [, setAangemeld] = useState<boolean | null>(null);
-
-  const laatstGeladen = useRef<Date | null>(null);
-  if (laatstGeladen.current === null) {
-    laatstGeladen.current = new Date();
-    ZwevixDebug.info('_MijnLogboekScreenState()');
-  }
-  const logboekGeladen = useRef<Date | null>(null);
-  const verbindingRef = useRef<ConnectionType | null>(null);
-  const aangemeldRef = useRef<boolean | null>(null);
-  const getoond = useRef(false);
-  // One load at a time; a change seen while it runs is answered by one more load after it.
-  const laadtNu = useRef(false);
-  // The service's stamp when the running load began: a change from it during the load is one
-  // the reply may not hold yet.
-  const stempelBijStart = useRef<Date | null>(null);
-  const opnieuwLaden = useRef(false);
-  const ophalenRef = useRef<(handmatig: boolean) => void>(() => {});
-
-  ophalenRef.current = (handmatig: boolean) => {
-    ZwevixDebug.info(`_MijnLogboekScreenState._ophalenLogboek(${handmatig})`);
-    if (laadtNu.current) return;
-    laadtNu.current = true;
-    stempelBijStart.current = Startlijst._lastLogboekGeladen;
-    void Startlijst.getLogboek()
-      .then((lijst) => {
-        if (!getoond.current) return;
-        laatstGeladen.current = new Date();
-        logboekGeladen.current = Startlijst._lastLogboekGeladen;
-        setLogboek(lijst);
-      })
-      .finally(() => {
-        laadtNu.current = false;
-        if (opnieuwLaden.current && getoond.current) {
-          opnieuwLaden.current = false;
-          ophalenRef.current(false);
-        }
-      });
-  };
+  const isMounted = useMounted();
+  const online = useNetworkPoll(1000);
+  const { logboek, laad, volgStempel, bezig, secondenSindsAntwoord } = useLogboekLaden((handmatig) =>
+    ZwevixDebug.info(`_MijnLogboekScreenState._ophalenLogboek(${handmatig})`),
+  );
 
   useEffect(() => {
-    getoond.current = true;
-    const ophalen = (handmatig: boolean) => ophalenRef.current(handmatig);
-
     const autoOphalenLogboek = () => {
       ZwevixDebug.info('_MijnLogboekScreenState._autoOphalenLogboek()');
       const nu = new Date();
-      const verstreken = Math.trunc((nu.getTime() - (laatstGeladen.current ?? nu).getTime()) / 1000);
-      const geladen = Startlijst._lastLogboekGeladen;
+      const verstreken = secondenSindsAntwoord(nu);
       const session = serverSession();
-
-      const isAangemeld = session.login.isAangemeld;
-      if (aangemeldRef.current !== isAangemeld && getoond.current) {
-        aangemeldRef.current = isAangemeld;
-        setAangemeld(isAangemeld);
-      }
-
-      getConnectionType().then(
-        (antwoord) => {
-          if (getoond.current && antwoord !== verbindingRef.current) {
-            verbindingRef.current = antwoord;
-            setVerbinding(antwoord);
-          }
-        },
-        () => {},
-      );
-
-      if (!zelfdeMoment(geladen, logboekGeladen.current)) {
-        if (!laadtNu.current) ophalen(false);
-        else if (!zelfdeMoment(geladen, stempelBijStart.current)) opnieuwLaden.current = true;
-      }
+      // Drawn from the flag itself; a change redraws.
+      setAangemeld(session.login.isAangemeld);
+      volgStempel();
 
       if (verstreken < HERLAAD_NA_SECONDEN) return;
       if (!isDaglicht(nu, session.zonOpkomst, session.zonOndergang)) return;
       Storage.getBool('autoLoadLogboek', { defaultValue: false }).then(
         (autoLaden) => {
-          if (autoLaden && getoond.current && !laadtNu.current) ophalen(false);
+          if (autoLaden && isMounted() && !bezig()) laad(false);
         },
         () => {},
       );
@@ -119,13 +58,12 @@ export function MijnLogboekScreen() {
 
     const timer = setInterval(autoOphalenLogboek, 1000);
     ZwevixDebug.info('_MijnLogboekScreenState.initState()');
-    ophalen(false);
+    laad(false);
     return () => {
       ZwevixDebug.info('_MijnLogboekScreenState.dispose()');
-      getoond.current = false;
       clearInterval(timer);
     };
-  }, []);
+  }, [isMounted, laad, volgStempel, bezig, secondenSindsAntwoord]);
 
   const _showAangemeld = () => {
     ZwevixDebug.info('_MijnLogboekScreenState._showAangemeld()');
@@ -142,7 +80,7 @@ export function MijnLogboekScreen() {
 
   // Drawn from the flag itself; the tick redraws when it changes.
   const isAangemeld = serverSession().login.isAangemeld;
-  const offline = verbinding === 'none';
+  const offline = !online;
 
   return (
     <IonPage>
@@ -159,12 +97,12 @@ export function MijnLogboekScreen() {
               <IonIcon
                 slot="icon-only"
                 icon={isAangemeld ? person : personOutline}
-                style={{ color: isAangemeld ? zwevixKleuren.goud : zwevixKleuren.grijs }}
+                className={isAangemeld ? 'logboek-aangemeld' : 'logboek-niet-aangemeld'}
               />
             </IonButton>
             <IonButton
               disabled={offline}
-              onClick={offline ? undefined : () => ophalenRef.current(true)}
+              onClick={offline ? undefined : () => laad(true)}
               aria-label={offline ? 'Geen verbinding' : 'Verversen'}
               data-testid="knop-verversen"
               data-offline={String(offline)}
@@ -172,7 +110,7 @@ export function MijnLogboekScreen() {
               <IonIcon
                 slot="icon-only"
                 icon={offline ? cloudOfflineOutline : refresh}
-                style={{ color: zwevixKleuren.goud }}
+                className="logboek-icoon"
               />
             </IonButton>
           </>

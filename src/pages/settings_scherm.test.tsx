@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { logTexts, memoryPrefs } from '../test/harness';
 import { Storage } from '../utils/storage';
 import { IntegerPickerDialog, SettingsScreen, pickerValues } from './settings_scherm';
+import { renderScreen } from '../test/render';
 
 // Ionic's modal needs a real page to present itself; here it simply shows its content while open.
 vi.mock('@ionic/react', async (importOriginal) => {
@@ -37,11 +37,7 @@ const box = (key: string) => screen.getByTestId(`setting-${key}`) as HTMLIonChec
 const number = () => screen.getByTestId('setting-nrLogboekItems');
 
 function show() {
-  return render(
-    <IonApp>
-      <SettingsScreen />
-    </IonApp>,
-  );
+  return renderScreen(<SettingsScreen />);
 }
 
 describe('pickerValues', () => {
@@ -106,11 +102,7 @@ describe('IntegerPickerDialog', () => {
 
   function showDialog(value: number) {
     const onClose = vi.fn();
-    render(
-      <IonApp>
-        <IntegerPickerDialog isOpen min={5} max={100} step={5} value={value} onClose={onClose} />
-      </IonApp>,
-    );
+    renderScreen(<IntegerPickerDialog isOpen min={5} max={100} step={5} value={value} onClose={onClose} />);
     return onClose;
   }
 

@@ -1,20 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonModal,
-  IonPage,
-  IonPicker,
-  IonPickerColumn,
-  IonPickerColumnOption,
-} from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonCheckbox, IonContent, IonIcon, IonModal, IonPage, IonPicker } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
 import { HoofdMenuAppBar } from '../widget/hoofd_menu';
-import { zwevixKleuren } from '../theme/colors';
+import { WheelColumn } from './gui/wheel_column';
+import './settings_scherm.css';
 
 type BoolKey = 'toonZEZE' | 'autoLoadLogboek' | 'priveVlieger';
 
@@ -46,16 +37,17 @@ export interface IntegerPickerDialogProps {
 /** A dialog with one wheel of whole numbers and the buttons "CANCEL" and "OK". */
 export function IntegerPickerDialog({ isOpen, min, max, step, value, onClose }: IntegerPickerDialogProps) {
   const values = pickerValues(min, max, step);
-  const [picked, setPicked] = useState(value);
+  const startValue = values.includes(value) ? value : values[0];
+  const [picked, setPicked] = useState(startValue);
+  // The start value is taken each time the dialog opens.
+  const [wasOpen, setWasOpen] = useState(isOpen);
+  if (wasOpen !== isOpen) {
+    setWasOpen(isOpen);
+    if (isOpen) setPicked(startValue);
+  }
   const closed = useRef(false);
-
   useEffect(() => {
-    if (isOpen) {
-      closed.current = false;
-      setPicked(values.includes(value) ? value : values[0]);
-    }
-    // The start value is taken each time the dialog opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (isOpen) closed.current = false;
   }, [isOpen]);
 
   const close = (result: number | null) => {
@@ -65,29 +57,12 @@ export function IntegerPickerDialog({ isOpen, min, max, step, value, onClose }: 
   };
 
   return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={() => close(null)}
-      className="integer-picker-dialog"
-      style={{ '--width': '280px', '--height': '290px', '--border-radius': '4px' } as CSSProperties}
-    >
-      <div style={{ padding: '16px 8px 8px', display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <IonPicker style={{ flex: 1 }}>
-          <IonPickerColumn
-            value={picked}
-            onIonChange={(e) => {
-              const v = Number(e.detail.value);
-              if (Number.isInteger(v)) setPicked(v);
-            }}
-          >
-            {values.map((v) => (
-              <IonPickerColumnOption key={v} value={v}>
-                {String(v)}
-              </IonPickerColumnOption>
-            ))}
-          </IonPickerColumn>
+    <IonModal isOpen={isOpen} onDidDismiss={() => close(null)} className="integer-picker-dialog">
+      <div className="integer-picker-inhoud">
+        <IonPicker className="integer-picker-wiel">
+          <WheelColumn values={values} value={picked} onChange={setPicked} />
         </IonPicker>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div className="integer-picker-knoppen">
           <IonButton fill="clear" onClick={() => close(null)}>
             CANCEL
           </IonButton>
@@ -157,10 +132,10 @@ export function SettingsScreen() {
     <IonPage>
       <HoofdMenuAppBar title="Instellingen" />
       <IonContent>
-        <div style={{ padding: 20 }}>
+        <div className="settings-lijst">
           {BOOL_LINES.map(([key, text]) => (
-            <div key={key} style={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
-              <div style={{ width: 190 }}>{text}</div>
+            <div key={key} className="settings-regel">
+              <div className="settings-tekst">{text}</div>
               <IonCheckbox
                 aria-label={text}
                 data-testid={`setting-${key}`}
@@ -169,9 +144,9 @@ export function SettingsScreen() {
               />
             </div>
           ))}
-          <div style={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
-            <div style={{ width: 205 }}>Aantal items in logboek</div>
-            <div style={{ color: zwevixKleuren.goud }} data-testid="setting-nrLogboekItems">
+          <div className="settings-regel">
+            <div className="settings-tekst-getal">Aantal items in logboek</div>
+            <div className="settings-waarde" data-testid="setting-nrLogboekItems">
               {nrLogboekItems === null ? '' : String(nrLogboekItems)}
             </div>
             <IonButton
@@ -180,7 +155,7 @@ export function SettingsScreen() {
               data-testid="setting-nrLogboekItems-knop"
               onClick={_showNrLogboekItemsDialog}
             >
-              <IonIcon slot="icon-only" icon={ellipsisHorizontal} style={{ color: zwevixKleuren.goud }} />
+              <IonIcon slot="icon-only" icon={ellipsisHorizontal} className="settings-icoon" />
             </IonButton>
           </div>
         </div>

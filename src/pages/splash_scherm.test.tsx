@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { serverSession } from '../data/session';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { setNetworkImpl, type ConnectionType } from '../platform/network';
@@ -9,6 +8,7 @@ import { Storage } from '../utils/storage';
 import { MyNavigator, replaceTop } from '../utils/my_navigation';
 import { ConfirmAction, GUIHelper } from './gui_helpers';
 import { SplashScreen } from './splash_scherm';
+import { renderScreen } from '../test/render';
 
 vi.mock('../utils/my_navigation', async (importOriginal) => {
   const real = await importOriginal<typeof import('../utils/my_navigation')>();
@@ -127,11 +127,7 @@ describe('SplashScreen', () => {
   }
 
   function show() {
-    return render(
-      <IonApp>
-        <SplashScreen navigateTo="/mijnlogboek" />
-      </IonApp>,
-    );
+    return renderScreen(<SplashScreen navigateTo="/mijnlogboek" />);
   }
 
   it.each(CASES)('$name', async ({ name: _, expected, at = 3000, ...c }) => {

@@ -1,13 +1,15 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { herstelLoginZodraOnline } from '../data/herstelLogin';
 import { serverSession } from '../data/session';
-import { getConnectionType, type ConnectionType } from '../platform/network';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
 import { MyNavigator, replaceTop } from '../utils/my_navigation';
+import { useMounted } from '../utils/useMounted';
+import { useNetworkPoll } from '../utils/useNetworkPoll';
 import { ZwevixSchermLogo } from '../widget/zwevix_logo';
 import { ConfirmAction, GUIHelper, useScreenSize } from './gui_helpers';
-import { zwevixKleuren } from '../theme/colors';
+import './splash_scherm.css';
 
 const CHECK_MS = 3000;
 /** An automatic login that has not answered by then counts as failed. */
@@ -27,17 +29,20 @@ export interface SplashScreenProps {
 export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps) {
   const router = useIonRouter();
   const routerRef = useRef(router);
-  routerRef.current = router;
+  useEffect(() => {
+    routerRef.current = router;
+  });
+  const isMounted = useMounted();
   const screen = useScreenSize();
   const landscape = screen.width > screen.height;
-  const _verbinding = useRef<ConnectionType | null>(null);
+  // Null until the network state has answered.
+  const _verbinding = useRef<boolean | null>(null);
   const _lastLogin = useRef<'init' | 'true' | 'false'>('init');
   const _dialogOpen = useRef(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     ZwevixDebug.info('_SplashScreenState.initState()');
-    let open = true;
     const answerLogin = (answer: 'true' | 'false') => {
       if (_lastLogin.current === 'init') _lastLogin.current = answer;
     };
@@ -46,7 +51,8 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
       if (_dialogOpen.current || _verbinding.current === null || _lastLogin.current === 'init') return;
       clearInterval(timer);
       const nav = routerRef.current;
-      if (_verbinding.current === 'none') {
+      if (_verbinding.current === false) {
+        herstelLoginZodraOnline();
         // Offline with a known user: the logbook shows its stored copy; no registration on top.
         if (serverSession().login.getLastUsername() !== null) replaceTop(nav, navigateTo);
         else MyNavigator.goToLogin(nav);
@@ -56,7 +62,7 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
         .getLastUrl()
         .then(
           (url) => {
-            if (!open) return;
+            if (!isMounted()) return;
             if (url === 'demo' || _lastLogin.current === 'false') {
               MyNavigator.goToLogin(nav);
               return;
@@ -66,18 +72,12 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
           },
           () => {
             // The stored base URL cannot be read: sign in by hand.
-            if (open) MyNavigator.goToLogin(nav);
+            if (isMounted()) MyNavigator.goToLogin(nav);
           },
         );
     };
 
     const timer = setInterval(check, CHECK_MS);
-    getConnectionType()
-      // A query that fails counts as a network.
-      .catch((): ConnectionType => 'unknown')
-      .then((answer) => {
-        _verbinding.current = answer;
-      });
     const limit = setTimeout(() => answerLogin('false'), LAST_LOGIN_LIMIT_MS);
     serverSession()
       .login.lastLogin()
@@ -88,12 +88,11 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
       .finally(() => clearTimeout(limit));
 
     return () => {
-      open = false;
       clearInterval(timer);
       clearTimeout(limit);
       if (pressTimer.current !== null) clearTimeout(pressTimer.current);
     };
-  }, [navigateTo]);
+  }, [navigateTo, isMounted]);
 
   const _resetCredentialsDialog = () => {
     ZwevixDebug.info('_SplashScreenState._resetCredentialsDialog()');
@@ -125,27 +124,22 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
     }, LONG_PRESS_MS);
   };
 
+  // Asked once; a query that fails counts as a network.
+  useNetworkPoll(null, {
+    onAnswer: (online) => {
+      _verbinding.current = online;
+    },
+  });
+
   ZwevixDebug.info('_SplashScreenState.build(context)');
   return (
     <IonPage>
-      <IonContent style={{ '--background': zwevixKleuren.blauw } as CSSProperties} scrollY={false}>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            background: zwevixKleuren.blauw,
-          }}
-        >
-          <div style={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <IonContent className="splash-inhoud" scrollY={false}>
+        <div className="splash">
+          <div className="splash-logo-vak">
             <div
               data-testid="splash-logo"
-              style={{
-                userSelect: 'none',
-                WebkitUserSelect: 'none',
-                WebkitTouchCallout: 'none',
-                touchAction: 'none',
-              }}
+              className="splash-logo"
               onPointerDown={startPress}
               onPointerUp={cancelPress}
               onPointerLeave={cancelPress}
@@ -155,28 +149,9 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
               <ZwevixSchermLogo landscape={landscape} />
             </div>
           </div>
-          <div
-            style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <IonSpinner name="circular" style={{ color: zwevixKleuren.goud }} />
-            <div
-              style={{
-                marginTop: 20,
-                color: '#FFFFFF',
-                fontWeight: 'bold',
-                fontSize: 18,
-                textAlign: 'center',
-                whiteSpace: 'pre',
-              }}
-            >
-              {'Online logboek \n en meer....'}
-            </div>
+          <div className="splash-onder">
+            <IonSpinner name="circular" className="splash-spinner" />
+            <div className="splash-tekst">{'Online logboek \n en meer....'}</div>
           </div>
         </div>
       </IonContent>

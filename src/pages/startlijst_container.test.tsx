@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { PUSHED_PAGE_ROUTE, PushedPage } from '../utils/my_navigation';
 import type { VluchtRecord } from '../data/records';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { StartlijstContainer, detailsAandeel, volgGekozenVlucht } from './startlijst_container';
+import { renderScreen, screenTree } from '../test/render';
 
 const a: VluchtRecord = { ID: '1', DATUM: '2024-07-05', REG_CALL: 'PH-AAA', STARTTIJD: '10:00' };
 const b: VluchtRecord = { ID: '2', DATUM: '2024-07-06', REG_CALL: 'PH-BBB' };
@@ -14,11 +15,7 @@ const b: VluchtRecord = { ID: '2', DATUM: '2024-07-06', REG_CALL: 'PH-BBB' };
 afterEach(() => setScreenImpl(null));
 
 function toon(starts: VluchtRecord[] | null) {
-  return render(
-    <IonApp>
-      <StartlijstContainer starts={starts} />
-    </IonApp>,
-  );
+  return renderScreen(<StartlijstContainer starts={starts} />);
 }
 
 describe('details pane share', () => {
@@ -55,22 +52,20 @@ describe('StartlijstContainer', () => {
 
   it('pushes a details page for a tapped flight on a phone, and back closes it', async () => {
     setScreenImpl(new FixedScreen(360, 640));
-    render(
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={['/lijst']}>
-          <IonRouterOutlet>
-            <Route
-              path="/lijst"
-              element={
-                <IonPage>
-                  <StartlijstContainer starts={[a, b]} />
-                </IonPage>
-              }
-            />
-            <Route path={PUSHED_PAGE_ROUTE} element={<PushedPage />} />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-      </IonApp>,
+    renderScreen(
+      <IonReactMemoryRouter initialEntries={['/lijst']}>
+        <IonRouterOutlet>
+          <Route
+            path="/lijst"
+            element={
+              <IonPage>
+                <StartlijstContainer starts={[a, b]} />
+              </IonPage>
+            }
+          />
+          <Route path={PUSHED_PAGE_ROUTE} element={<PushedPage />} />
+        </IonRouterOutlet>
+      </IonReactMemoryRouter>,
     );
     fireEvent.click(await screen.findByText('PH-BBB'));
     expect(await screen.findByText('Details')).toBeInTheDocument();
@@ -95,22 +90,14 @@ describe('StartlijstContainer', () => {
 
     // The reloaded list holds the same flight, now landed: the pane shows the new record.
     const geland = { ...a, LANDINGSTIJD: '11:00' };
-    rerender(
-      <IonApp>
-        <StartlijstContainer starts={[geland, b]} />
-      </IonApp>,
-    );
+    rerender(screenTree(<StartlijstContainer starts={[geland, b]} />));
     expect(within(pane).getByText('11:00')).toBeInTheDocument();
     expect(within(pane).queryByTestId('knop-landen')).toBeNull();
     const items = document.querySelectorAll('ion-item');
     expect(items[0].getAttribute('aria-selected')).toBe('true');
 
     // Deleted: the pane empties.
-    rerender(
-      <IonApp>
-        <StartlijstContainer starts={[b]} />
-      </IonApp>,
-    );
+    rerender(screenTree(<StartlijstContainer starts={[b]} />));
     expect(within(screen.getByTestId('details-pane')).queryByTestId('vlucht-details')).toBeNull();
   });
 

@@ -6,6 +6,7 @@ import { ZwevixDebug } from '../utils/debug';
 import { GUIHelper } from './gui_helpers';
 import { DetailsPagina, LogboekDetailsScreen } from './startlijst_details';
 import { VluchtListing, useSchermMaat } from './startlijst_grid';
+import './startlijst_container.css';
 
 /** The share of the width, in percent, that the details pane takes beside the list on a tablet. */
 export function detailsAandeel(schermBreedte: number): number {
@@ -52,24 +53,12 @@ export function StartlijstContainer({ starts }: StartlijstContainerProps) {
   const gekozenVlucht = volgGekozenVlucht(gekozen, starts);
   const n = detailsAandeel(maat.breedte);
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', height: '100%', width: '100%' }}>
-      <div
-        style={{
-          flex: `${100 - n} 1 0`,
-          minWidth: 0,
-          height: '100%',
-          overflow: 'hidden',
-          boxShadow:
-            '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)',
-          zIndex: 1,
-        }}
-      >
+    <div className="startlijst-container">
+      {/* The two shares are the one computed dimension; the rest is in the CSS file. */}
+      <div className="startlijst-lijst" style={{ flex: `${100 - n} 1 0` }}>
         <VluchtListing vluchten={starts} gekozenVlucht={gekozenVlucht} onVluchtGekozen={setGekozen} />
       </div>
-      <div
-        data-testid="details-pane"
-        style={{ flex: `${n} 1 0`, minWidth: 0, height: '100%', overflowY: 'auto' }}
-      >
+      <div data-testid="details-pane" className="startlijst-pane" style={{ flex: `${n} 1 0` }}>
         <LogboekDetailsScreen isInTabletLayout={true} vlucht={gekozenVlucht} />
       </div>
     </div>

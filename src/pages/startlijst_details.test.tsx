@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { VluchtRecord } from '../data/records';
 import { serverSession } from '../data/session';
 import { Startlijst } from '../data/startlijst';
 import { setMailImpl, type Mail } from '../platform/mail';
+import { renderScreen } from '../test/render';
 import { GUIHelper } from './gui_helpers';
 import {
   DetailsPagina,
@@ -108,7 +109,7 @@ describe('LogboekDetailsScreen', () => {
       bevestig = onConfirm;
     });
     setMailImpl({ compose: async (m) => void mails.push(m) });
-    Startlijst._lastLogboekGeladen = new Date(2026, 11, 21, 9, 0);
+    Startlijst.zetLogboekGeladenVoorTests(new Date(2026, 11, 21, 9, 0));
   });
 
   afterEach(() => {
@@ -118,7 +119,7 @@ describe('LogboekDetailsScreen', () => {
   });
 
   function toon(v: VluchtRecord | null, tablet: boolean, sluit = vi.fn()) {
-    render(
+    renderScreen(
       <DetailsPagina.Provider value={sluit}>
         <LogboekDetailsScreen isInTabletLayout={tablet} vlucht={v} />
       </DetailsPagina.Provider>,
@@ -226,7 +227,7 @@ describe('LogboekDetailsScreen', () => {
     expect(verwijder).toHaveBeenCalledWith('42');
     expect(sluit).toHaveBeenCalledTimes(1);
     expect(resultaten).toEqual([['Verwijderen vlucht', tekst]]);
-    expect(Startlijst._lastLogboekGeladen === null).toBe(gewist);
+    expect(Startlijst.logboekGeladen() === null).toBe(gewist);
   });
 
   it('mails the change request to the start administration', async () => {

@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-} from 'react';
+import { createContext, useContext, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, mail, trash } from 'ionicons/icons';
 import { format } from 'date-fns';
@@ -16,9 +8,11 @@ import { serverSession } from '../data/session';
 import { Startlijst } from '../data/startlijst';
 import { composeMail } from '../platform/mail';
 import { ZwevixDebug, fmt } from '../utils/debug';
-import { AppBar, GUIHelper } from './gui_helpers';
+import { useMounted } from '../utils/useMounted';
+import { AppBar, EmptyBox, GUIHelper } from './gui_helpers';
 import { datumTekst, vluchtWaarde } from './startlijst_grid';
 import { zwevixKleuren } from '../theme/colors';
+import './startlijst_details.css';
 
 const MISLUKT = 'Er is iets mis gegaan, probeer het nogmaals of neem contact op met de beheerder';
 
@@ -91,36 +85,38 @@ const VERTREK_PAD =
 const LANDING_PAD =
   'M2.5 19h19v2h-19zm7.18-5.73l4.35 1.16 5.31 1.42c.8.21 1.62-.26 1.84-1.06.21-.8-.26-1.62-1.06-1.84l-5.31-1.42-2.76-9.02L10.12 2v8.28L5.15 8.95l-.93-2.32-1.45-.39v5.17l1.6.43 5.31 1.43z';
 
-function SvgIcoon({ pad, kleur, naam }: { pad: string; kleur: string; naam: string }) {
+function SvgIcoon({ pad, klasse, naam }: { pad: string; klasse: string; naam: string }) {
   return (
-    <svg viewBox="0 0 24 24" width={24} height={24} fill={kleur} role="img" aria-label={naam}>
+    <svg viewBox="0 0 24 24" width={24} height={24} className={klasse} role="img" aria-label={naam}>
       <path d={pad} />
     </svg>
   );
 }
 
-function knopStijl(kleur: string): CSSProperties {
-  return {
-    '--background': kleur,
-    '--background-activated': kleur,
-    '--border-radius': '20px',
-    '--box-shadow': 'none',
-    minWidth: 120,
-    height: 50,
-    margin: 0,
-  } as CSSProperties;
+/** The action buttons differ only in colour. */
+function knopKleur(kleur: string): CSSProperties {
+  return { '--background': kleur, '--background-activated': kleur } as CSSProperties;
 }
 
-const SCHEIDING = (
-  <div
-    className="details-scheiding"
-    style={{ height: 1, background: 'rgba(0, 0, 0, 0.12)', margin: '8px 0' }}
-  />
-);
+const SCHEIDING = <div className="details-scheiding" />;
 
-function LeegVak() {
-  return <div style={{ width: 0, height: 0 }} />;
-}
+/** What a stored take-off or landing time is called in the log and the result. */
+const TIJD_SOORT = {
+  starten: {
+    log: '_startTijd',
+    opslaan: (id: string, tijd: string) => Startlijst.opslaanStartTijd(id, tijd),
+    titel: 'Starttijd',
+    gelukt: 'De starttijd is opgeslagen',
+    herlaadt: true,
+  },
+  landen: {
+    log: '_landingsTijd',
+    opslaan: (id: string, tijd: string) => Startlijst.opslaanLandingsTijd(id, tijd),
+    titel: 'Landingstijd',
+    gelukt: 'De landingstijd is opgeslagen',
+    herlaadt: false,
+  },
+} as const;
 
 /** Closes the details page that holds this view (the phone form). */
 export const DetailsPagina = createContext<() => void>(() => {});
@@ -135,17 +131,10 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
   ZwevixDebug.info('LogboekDetailsScreen.build(context)');
   // Flights whose change is under way: their action button waits for the answer.
   const [bezigMet, setBezigMet] = useState<ReadonlySet<string>>(() => new Set());
-  const gemonteerd = useRef(true);
+  const isMounted = useMounted();
   const sluit = useContext(DetailsPagina);
 
-  useEffect(() => {
-    gemonteerd.current = true;
-    return () => {
-      gemonteerd.current = false;
-    };
-  }, []);
-
-  if (vlucht === null) return <LeegVak />;
+  if (vlucht === null) return <EmptyBox />;
   const id = recordText(vlucht['ID']) ?? '';
   const bezig = bezigMet.has(id);
 
@@ -159,7 +148,7 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
     try {
       await werk();
     } finally {
-      if (gemonteerd.current) {
+      if (isMounted()) {
         setBezigMet((oud) => {
           const nieuw = new Set(oud);
           nieuw.delete(id);
@@ -169,24 +158,16 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
     }
   };
 
-  const _startTijd = (tijd: string) => {
-    ZwevixDebug.info(`LogboekDetailsScreen._startTijd(context, ${id}, ${tijd})`);
-    const verzoek = Startlijst.opslaanStartTijd(id, tijd);
+  /** Stores the picked take-off or landing time and reports the outcome. */
+  const slaTijdOp = (soort: keyof typeof TIJD_SOORT) => (tijd: string) => {
+    const s = TIJD_SOORT[soort];
+    ZwevixDebug.info(`LogboekDetailsScreen.${s.log}(context, ${id}, ${tijd})`);
+    const verzoek = s.opslaan(id, tijd);
     sluitPagina();
     void metKnopGeblokkeerd(async () => {
       const gelukt = await verzoek;
-      void Startlijst.getLogboek();
-      GUIHelper.resultAlert('Starttijd', gelukt ? 'De starttijd is opgeslagen' : MISLUKT);
-    });
-  };
-
-  const _landingsTijd = (tijd: string) => {
-    ZwevixDebug.info(`LogboekDetailsScreen._landingsTijd(context, ${id}, ${tijd})`);
-    const verzoek = Startlijst.opslaanLandingsTijd(id, tijd);
-    sluitPagina();
-    void metKnopGeblokkeerd(async () => {
-      const gelukt = await verzoek;
-      GUIHelper.resultAlert('Landingstijd', gelukt ? 'De landingstijd is opgeslagen' : MISLUKT);
+      if (s.herlaadt) void Startlijst.getLogboek();
+      GUIHelper.resultAlert(s.titel, gelukt ? s.gelukt : MISLUKT);
     });
   };
 
@@ -198,7 +179,7 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
     void metKnopGeblokkeerd(async () => {
       const gelukt = await verzoek;
       // The lists showing this flight reload and so lose it.
-      if (gelukt) Startlijst._lastLogboekGeladen = null;
+      if (gelukt) Startlijst.logboekVerlopen();
       GUIHelper.resultAlert('Verwijderen vlucht', gelukt ? 'De vlucht is verwijderd' : MISLUKT);
     });
   };
@@ -206,13 +187,13 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
   const _startTijdScherm = () => {
     ZwevixDebug.info(`LogboekDetailsScreen._startTijdScherm(context, ${id})`);
     if (bezig) return;
-    GUIHelper.tijdPicker(_startTijd, tijdNuTekst(), { titel: 'Starttijd' });
+    GUIHelper.tijdPicker(slaTijdOp('starten'), tijdNuTekst(), { titel: 'Starttijd' });
   };
 
   const _landingsTijdScherm = () => {
     ZwevixDebug.info(`LogboekDetailsScreen._landingsTijdScherm(context, ${id})`);
     if (bezig) return;
-    GUIHelper.tijdPicker(_landingsTijd, tijdNuTekst(), { titel: 'Landingstijd' });
+    GUIHelper.tijdPicker(slaTijdOp('landen'), tijdNuTekst(), { titel: 'Landingstijd' });
   };
 
   const _sendEmail = async () => {
@@ -236,30 +217,31 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
   const _buttonStartLandingOrDelete = (): ReactElement => {
     ZwevixDebug.info(`LogboekDetailsScreen._buttonStartLandingOrDelete(context, ${fmt(vlucht)})`);
     const actie = kiesActie(vlucht, vandaagTekst());
-    if (actie === null) return <LeegVak />;
+    if (actie === null) return <EmptyBox />;
     const knop = {
       verwijderen: {
         kleur: zwevixKleuren.rood,
         tik: _verwijderVlucht,
         naam: 'Verwijderen',
-        icoon: <IonIcon icon={trash} style={{ color: '#FFFFFF' }} />,
+        icoon: <IonIcon icon={trash} className="details-icoon-wit" aria-hidden="true" />,
       },
       starten: {
         kleur: zwevixKleuren.groen,
         tik: _startTijdScherm,
         naam: 'Starttijd',
-        icoon: <SvgIcoon pad={VERTREK_PAD} kleur="#000000" naam="Starten" />,
+        icoon: <SvgIcoon pad={VERTREK_PAD} klasse="details-icoon-zwart" naam="Starten" />,
       },
       landen: {
         kleur: zwevixKleuren.rood,
         tik: _landingsTijdScherm,
         naam: 'Landingstijd',
-        icoon: <SvgIcoon pad={LANDING_PAD} kleur={zwevixKleuren.goud} naam="Landen" />,
+        icoon: <SvgIcoon pad={LANDING_PAD} klasse="details-icoon-goud" naam="Landen" />,
       },
     }[actie];
     return (
       <IonButton
-        style={knopStijl(knop.kleur)}
+        className="details-knop"
+        style={knopKleur(knop.kleur)}
         disabled={bezig}
         onClick={knop.tik}
         aria-label={knop.naam}
@@ -276,17 +258,8 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
     vluchtWaarde(vlucht, 'INZITTENDENAAM') ?? vluchtWaarde(vlucht, 'INZITTENDENAAM_LID') ?? ' ';
 
   const inhoud = (
-    <div
-      data-testid="vlucht-details"
-      style={{
-        padding: 20,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-      }}
-    >
-      <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+    <div data-testid="vlucht-details" className="details">
+      <div className="details-velden">
         {GUIHelper.showDetailsField('Datum', datumTekst(vluchtWaarde(vlucht, 'DATUM')))}
         {GUIHelper.showDetailsField('Vliegtuig', vluchtWaarde(vlucht, 'REG_CALL') ?? ' ')}
         {GUIHelper.showDetailsField('Start methode', waarde('STARTMETHODE'))}
@@ -300,14 +273,15 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
         {SCHEIDING}
         {GUIHelper.showDetailsField('Opmerking', waarde('OPMERKING'), { titleTop: true })}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', paddingTop: 20 }}>
+      <div className="details-knoppen">
         <IonButton
-          style={knopStijl(zwevixKleuren.blauw)}
+          className="details-knop"
+          style={knopKleur(zwevixKleuren.blauw)}
           onClick={() => void _sendEmail()}
           aria-label="Wijziging aanvragen"
           data-testid="knop-mail"
         >
-          <IonIcon icon={mail} style={{ color: zwevixKleuren.goud }} />
+          <IonIcon icon={mail} className="details-icoon-goud" aria-hidden="true" />
         </IonButton>
         {_buttonStartLandingOrDelete()}
       </div>
@@ -321,7 +295,7 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
         title="Details"
         start={
           <IonButton onClick={sluit} aria-label="Terug" data-testid="details-terug">
-            <IonIcon slot="icon-only" icon={arrowBack} style={{ color: zwevixKleuren.goud }} />
+            <IonIcon slot="icon-only" icon={arrowBack} className="details-icoon-goud" aria-hidden="true" />
           </IonButton>
         }
       />

@@ -1,9 +1,9 @@
-import { type CSSProperties, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { IonItem, IonList } from '@ionic/react';
 import { recordText, type VluchtRecord } from '../data/records';
 import { ZwevixDebug, fmt } from '../utils/debug';
-import { GUIHelper, useScreenSize } from './gui_helpers';
-import { zwevixKleuren } from '../theme/colors';
+import { EmptyBox, GUIHelper, useScreenSize } from './gui_helpers';
+import './startlijst_grid.css';
 
 /** A flight's value as text; a missing key, null and an empty text all count as absent. */
 export function vluchtWaarde(vlucht: VluchtRecord, key: string): string | null {
@@ -24,21 +24,34 @@ export interface SchermMaat {
   tablet: boolean;
 }
 
-/** The current screen size; the calling view redraws when it changes (rotation, resize). */
+/** The screen size in the grid's terms; the calling view redraws when it changes. */
 export function useSchermMaat(): SchermMaat {
   const { width } = useScreenSize();
   return { breedte: width, tablet: GUIHelper.isTablet() };
 }
 
-const cel = (breedte: number, extra: CSSProperties = {}): CSSProperties => ({
-  width: breedte,
-  minWidth: breedte,
-  maxWidth: breedte,
-  overflow: 'hidden',
-  whiteSpace: 'nowrap',
-  textOverflow: 'ellipsis',
-  ...extra,
-});
+/** A cell of a fixed width (the one computed dimension; the rest is in the CSS file). */
+function Cel({
+  breedte,
+  kolom,
+  klasse,
+  tekst,
+}: {
+  breedte: number;
+  kolom?: string;
+  klasse?: string;
+  tekst?: ReactElement | string | number;
+}) {
+  return (
+    <div
+      data-kolom={kolom}
+      className={klasse === undefined ? 'vlucht-cel' : `vlucht-cel ${klasse}`}
+      style={{ width: breedte, minWidth: breedte, maxWidth: breedte }}
+    >
+      {tekst}
+    </div>
+  );
+}
 
 /** Builds one flight row and decides from the available width which optional columns it shows. */
 export class StartLijstGrid {
@@ -53,9 +66,6 @@ export class StartLijstGrid {
   static readonly _breedteTussenruimte = 10;
   /** The width of the details pane beside the list on a tablet. */
   static readonly _breedteDetails = 325;
-
-  /** The width available to a row, set by every row before its cells are decided. */
-  static _breedteScherm = 0;
 
   static readonly _vasteBreedte =
     StartLijstGrid._breedteTussenruimte +
@@ -111,116 +121,85 @@ export class StartLijstGrid {
     return vluchtWaarde(vlucht, 'INZITTENDENAAM') ?? vluchtWaarde(vlucht, 'INZITTENDENAAM_LID');
   }
 
-  static _toonVluchtDuur(duur: string): ReactElement {
-    if (!StartLijstGrid.toonDuur(StartLijstGrid._breedteScherm)) return <LegeCel />;
+  static _toonVluchtDuur(breedte: number, duur: string): ReactElement {
+    if (!StartLijstGrid.toonDuur(breedte)) return <EmptyBox />;
+    return <Cel breedte={StartLijstGrid._breedteDuur} kolom="duur" klasse="vlucht-duur" tekst={duur} />;
+  }
+
+  static _toonVlieger(breedte: number, naam: string | null): ReactElement {
+    if (!StartLijstGrid.toonVlieger(breedte, naam)) return <EmptyBox />;
     return (
-      <div data-kolom="duur" style={cel(StartLijstGrid._breedteDuur, { fontSize: 12, fontWeight: 700 })}>
-        {duur}
-      </div>
+      <Cel
+        breedte={StartLijstGrid._breedteVlieger}
+        kolom="vlieger"
+        klasse="vlucht-tekst"
+        tekst={naam ?? ''}
+      />
     );
   }
 
-  static _toonVlieger(naam: string | null): ReactElement {
-    if (!StartLijstGrid.toonVlieger(StartLijstGrid._breedteScherm, naam)) return <LegeCel />;
+  static _toonInzittende(breedte: number, naam: string | null): ReactElement {
+    if (!StartLijstGrid.toonInzittende(breedte, naam)) return <EmptyBox />;
     return (
-      <div
-        data-kolom="vlieger"
-        style={{ ...cel(StartLijstGrid._breedteVlieger), ...GUIHelper.gridTextStyle() }}
-      >
-        {naam}
-      </div>
-    );
-  }
-
-  static _toonInzittende(naam: string | null): ReactElement {
-    if (!StartLijstGrid.toonInzittende(StartLijstGrid._breedteScherm, naam)) return <LegeCel />;
-    return (
-      <div
-        data-kolom="inzittende"
-        style={{ ...cel(StartLijstGrid._breedteInzittende), ...GUIHelper.gridTextStyle() }}
-      >
-        {naam}
-      </div>
+      <Cel
+        breedte={StartLijstGrid._breedteInzittende}
+        kolom="inzittende"
+        klasse="vlucht-tekst"
+        tekst={naam ?? ''}
+      />
     );
   }
 
   static vluchtRegel(maat: SchermMaat, vlucht: VluchtRecord, index: number): ReactElement {
     ZwevixDebug.info(`StartLijstGrid.vluchtRegel(context, ${fmt(vlucht)}, ${index})`);
-    StartLijstGrid._breedteScherm = StartLijstGrid.beschikbareBreedte(maat);
+    // The width available to this row decides its optional cells.
+    const breedte = StartLijstGrid.beschikbareBreedte(maat);
     const start = vluchtWaarde(vlucht, 'STARTTIJD') ?? '';
     const landing = vluchtWaarde(vlucht, 'LANDINGSTIJD') ?? '';
     return (
-      <div
-        className="vlucht-regel"
-        style={{
-          margin: 1,
-          maxHeight: 50,
-          borderRadius: 4,
-          background: '#fff',
-          boxShadow: '0 1px 2px rgba(0,0,0,0.3), 0 1px 3px 1px rgba(0,0,0,0.15)',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', height: 50, paddingLeft: 5 }}>
-          <div style={cel(StartLijstGrid._breedteCirkel, { display: 'flex', alignItems: 'center' })}>
-            <div
-              data-kolom="nummer"
-              style={{
-                width: 24,
-                height: 24,
-                borderRadius: 12,
-                background: zwevixKleuren.blauw,
-                color: '#fff',
-                fontSize: 13,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {index + 1}
-            </div>
-          </div>
-          <div style={cel(StartLijstGrid._breedteTussenruimte)} />
-          <div
-            data-kolom="datum"
-            style={{ ...cel(StartLijstGrid._breedteDatum), ...GUIHelper.gridTextStyle() }}
-          >
-            {StartLijstGrid.datumKort(vluchtWaarde(vlucht, 'DATUM'))}
-          </div>
-          <div
-            data-kolom="starttijd"
-            style={{
-              ...cel(StartLijstGrid._breedteStartTijd),
-              ...GUIHelper.gridTextStyle({ color: '#4CAF50', weight: 700 }),
-            }}
-          >
-            {start}
-          </div>
-          <div
-            data-kolom="landingstijd"
-            style={{
-              ...cel(StartLijstGrid._breedteLandingsTijd),
-              ...GUIHelper.gridTextStyle({ color: '#F44336', weight: 700, underline: true }),
-            }}
-          >
-            {landing}
-          </div>
-          {StartLijstGrid._toonVluchtDuur(StartLijstGrid.duurTekst(vluchtWaarde(vlucht, 'DUUR')))}
-          <div
-            data-kolom="regcall"
-            style={{ ...cel(StartLijstGrid._breedteRegCall), ...GUIHelper.gridTextStyle() }}
-          >
-            {vluchtWaarde(vlucht, 'REG_CALL') ?? ''}
-          </div>
-          {StartLijstGrid._toonVlieger(StartLijstGrid.vliegerNaam(vlucht))}
-          {StartLijstGrid._toonInzittende(StartLijstGrid.inzittendeNaam(vlucht))}
+      <div className="vlucht-regel">
+        <div className="vlucht-regel-inhoud">
+          <Cel
+            breedte={StartLijstGrid._breedteCirkel}
+            klasse="vlucht-cirkel-vak"
+            tekst={
+              <div data-kolom="nummer" className="vlucht-nummer">
+                {index + 1}
+              </div>
+            }
+          />
+          <Cel breedte={StartLijstGrid._breedteTussenruimte} />
+          <Cel
+            breedte={StartLijstGrid._breedteDatum}
+            kolom="datum"
+            klasse="vlucht-tekst"
+            tekst={StartLijstGrid.datumKort(vluchtWaarde(vlucht, 'DATUM'))}
+          />
+          <Cel
+            breedte={StartLijstGrid._breedteStartTijd}
+            kolom="starttijd"
+            klasse="vlucht-tekst vlucht-start"
+            tekst={start}
+          />
+          <Cel
+            breedte={StartLijstGrid._breedteLandingsTijd}
+            kolom="landingstijd"
+            klasse="vlucht-tekst vlucht-landing"
+            tekst={landing}
+          />
+          {StartLijstGrid._toonVluchtDuur(breedte, StartLijstGrid.duurTekst(vluchtWaarde(vlucht, 'DUUR')))}
+          <Cel
+            breedte={StartLijstGrid._breedteRegCall}
+            kolom="regcall"
+            klasse="vlucht-tekst"
+            tekst={vluchtWaarde(vlucht, 'REG_CALL') ?? ''}
+          />
+          {StartLijstGrid._toonVlieger(breedte, StartLijstGrid.vliegerNaam(vlucht))}
+          {StartLijstGrid._toonInzittende(breedte, StartLijstGrid.inzittendeNaam(vlucht))}
         </div>
       </div>
     );
   }
-}
-
-function LegeCel() {
-  return <div style={{ width: 0, height: 0 }} />;
 }
 
 export interface VluchtListingProps {
@@ -234,43 +213,22 @@ export function VluchtListing({ vluchten, onVluchtGekozen, gekozenVlucht = null 
   ZwevixDebug.info('VluchtListing.build(context)');
   const maat = useSchermMaat();
   return (
-    <IonList
-      lines="none"
-      style={{ padding: 0, height: '100%', overflowY: 'auto' }}
-      data-testid="vlucht-listing"
-    >
+    <IonList lines="none" className="vlucht-listing" data-testid="vlucht-listing">
       {vluchten.map((vlucht, i) => {
         const gekozen = gekozenVlucht !== null && vlucht === gekozenVlucht;
+        const id = recordText(vlucht['ID']);
         return (
           <IonItem
-            key={i}
+            // A flight without an id (never from the server) falls back to its place.
+            key={id ?? `plaats-${i}`}
             button
             detail={false}
-            className={gekozen ? 'vlucht-gekozen' : undefined}
+            className={gekozen ? 'vlucht-item vlucht-gekozen' : 'vlucht-item'}
             aria-selected={gekozen ? 'true' : 'false'}
-            data-vlucht-id={recordText(vlucht['ID']) ?? undefined}
+            data-vlucht-id={id ?? undefined}
             onClick={() => onVluchtGekozen(vlucht)}
-            style={
-              {
-                '--padding-start': '2px',
-                '--inner-padding-end': '0px',
-                '--padding-top': '0px',
-                '--padding-bottom': '0px',
-                '--min-height': '52px',
-                '--background': gekozen ? 'rgba(213, 172, 73, 0.25)' : 'transparent',
-              } as CSSProperties
-            }
           >
-            <div
-              style={{
-                width: '100%',
-                borderRadius: 4,
-                outline: gekozen ? `2px solid ${zwevixKleuren.goud}` : 'none',
-                outlineOffset: -1,
-              }}
-            >
-              {StartLijstGrid.vluchtRegel(maat, vlucht, i)}
-            </div>
+            <div className="vlucht-kader">{StartLijstGrid.vluchtRegel(maat, vlucht, i)}</div>
           </IonItem>
         );
       })}

@@ -4,9 +4,13 @@ export type AssetReader = (path: string) => Promise<string>;
 
 export class AssetMissingError extends Error {}
 
+/** The address of a packed file ("assets/images/x.png") under the app's base path. */
+export function packedAssetUrl(path: string): string {
+  return (import.meta.env.BASE_URL ?? '/') + path;
+}
+
 const fetchReader: AssetReader = async (path) => {
-  const base = import.meta.env.BASE_URL ?? '/';
-  const response = await fetch(base + path);
+  const response = await fetch(packedAssetUrl(path));
   const type = response.headers.get('content-type') ?? '';
   // A web server may answer a missing file with its HTML fall-back page.
   if (!response.ok || (type.includes('text/html') && !path.endsWith('.html'))) {

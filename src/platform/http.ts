@@ -1,5 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { isNativePlatform } from './native';
+import { isHttpWithHost } from '../utils/url';
 
 export interface HttpReply {
   status: number;
@@ -105,7 +106,7 @@ function checkAbsolute(url: string): void {
   } catch {
     throw new HttpSendError(`Not an absolute address: ${url}`);
   }
-  if ((parsed.protocol !== 'http:' && parsed.protocol !== 'https:') || parsed.host === '') {
+  if (!isHttpWithHost(parsed)) {
     throw new HttpSendError(`Not an http(s) address with a host: ${url}`);
   }
 }

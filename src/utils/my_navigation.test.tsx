@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, waitFor } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { act, waitFor } from '@testing-library/react';
 import { logTexts } from '../test/harness';
 import {
   MyNavigator,
@@ -10,6 +9,7 @@ import {
   routes,
   type NavContext,
 } from './my_navigation';
+import { renderScreen } from '../test/render';
 
 function fakeNav(pathname = '/mijnlogboek') {
   const push = vi.fn();
@@ -102,11 +102,7 @@ describe('MyNavigator', () => {
 
   it('replacing the shown screen by itself builds it anew', async () => {
     registerDrawer(null);
-    render(
-      <IonApp>
-        <RouteScreen path="/settings" />
-      </IonApp>,
-    );
+    renderScreen(<RouteScreen path="/settings" />);
     const builds = () => logTexts().filter((l) => l === '#Info# SettingsScreenState.initState()').length;
     await waitFor(() => expect(builds()).toBe(1));
     const { nav } = fakeNav('/settings');

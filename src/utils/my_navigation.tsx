@@ -9,6 +9,9 @@ import {
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { ZwevixDebug } from './debug';
+import { changeSignal } from './change_signal';
+import { GUIHelper } from '../pages/gui_helpers';
+import { ScreenErrorBoundary } from '../widget/screen_error_boundary';
 
 /** What a screen navigates with: the Ionic router of the view that navigates (`useIonRouter()`). */
 export type NavContext = Pick<UseIonRouterResult, 'push' | 'routeInfo'>;
@@ -55,30 +58,36 @@ export const routes: ReadonlyMap<string, ScreenRoute> = new Map([
 // Replacing a screen by itself must still build it anew: the route's element is keyed by a
 // generation that such a navigation bumps.
 const generations = new Map<string, number>();
-const generationListeners = new Set<() => void>();
+const generationChanged = changeSignal();
 
 function bumpGeneration(path: string): void {
   generations.set(path, (generations.get(path) ?? 0) + 1);
-  for (const listener of [...generationListeners]) listener();
+  generationChanged.notify();
 }
 
-function subscribeGenerations(listener: () => void): () => void {
-  generationListeners.add(listener);
-  return () => {
-    generationListeners.delete(listener);
-  };
+/** A fault in the screen (or its code that cannot be loaded) shows a message with a way out. */
+function ScreenGuard({ children }: { children: ReactNode }) {
+  const router = useIonRouter();
+  return (
+    <ScreenErrorBoundary onNaarLogboek={() => MyNavigator.goToMijnLogboek(router)}>
+      {children}
+    </ScreenErrorBoundary>
+  );
 }
 
 /** The element of a named route inside the router outlet. */
 export function RouteScreen({ path }: { path: string }) {
-  const generation = useSyncExternalStore(subscribeGenerations, () => generations.get(path) ?? 0);
+  const generation = useSyncExternalStore(generationChanged.subscribe, () => generations.get(path) ?? 0);
   const route = routes.get(path);
   if (route === undefined) return null;
   const { Screen } = route;
+  // Built anew, the screen also gets a fresh guard.
   return (
-    <Suspense fallback={null}>
-      <Screen key={generation} />
-    </Suspense>
+    <ScreenGuard key={generation}>
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    </ScreenGuard>
   );
 }
 
@@ -119,7 +128,14 @@ function navigate(
         if (action === 'replace' && nav.routeInfo?.pathname === path) bumpGeneration(path);
         else nav.push(path, 'forward', action);
       },
-      (e: unknown) => ZwevixDebug.error(`MyNavigator.navigate(${path}):${String(e)}`),
+      (e: unknown) => {
+        ZwevixDebug.error(`MyNavigator.navigate(${path}):${String(e)}`);
+        // Most often a dropped connection while the screen's code was fetched.
+        void GUIHelper.ackAlert(
+          'Scherm laden',
+          'Dit scherm kon niet worden geladen. Controleer de verbinding en probeer het opnieuw.',
+        );
+      },
     );
 }
 
@@ -195,12 +211,19 @@ let pushedPageCount = 0;
 /** The route under which pushed detail pages stand. */
 export const PUSHED_PAGE_ROUTE = '/pagina/:nr';
 
-/** Pushes a detail page on top of the current screen; `render` gets the way to close it again. */
-export function pushPage(nav: NavContext, render: (close: () => void) => ReactNode): void {
+/**
+ * Pushes a detail page on top of the current screen; `render` gets the way to close it again. With
+ * `replace` the page takes the place of the current one, so closing it returns to the one below.
+ */
+export function pushPage(
+  nav: NavContext,
+  render: (close: () => void) => ReactNode,
+  { replace = false }: { replace?: boolean } = {},
+): void {
   pushedPageCount += 1;
   const nr = String(pushedPageCount);
   pushedPages.set(nr, render);
-  nav.push(`/pagina/${nr}`, 'forward', 'push');
+  nav.push(`/pagina/${nr}`, 'forward', replace ? 'replace' : 'push');
 }
 
 /** The element of a pushed detail page. */
@@ -209,5 +232,5 @@ export function PushedPage() {
   const router = useIonRouter();
   const render = nr === undefined ? undefined : pushedPages.get(nr);
   if (render === undefined) return null;
-  return <>{render(() => router.goBack())}</>;
+  return <ScreenGuard>{render(() => router.goBack())}</ScreenGuard>;
 }

@@ -1,47 +1,19 @@
-import { salsa20 } from '@noble/ciphers/salsa.js';
 import { config } from '../config';
 import { preferences } from '../platform/preferences';
 import { ZwevixDebug, fmt } from './debug';
+import { storedFormCodec, type StoredFormCodec } from './storage_cipher';
 
-// Texts holding a character above code 255 cannot be kept one byte per character. They are
-// stored as their UTF-8 bytes behind this prefix; the prefix is not hexadecimal, so it can never
-// be mistaken for the stored form of a text within codes 0 to 255, which stays as it always was.
-const UTF8_PREFIX = 'u8:';
-
-class DecodeError extends Error {}
-
-function latin1Bytes(text: string): Uint8Array {
-  return Uint8Array.from(text, (c) => c.charCodeAt(0) & 0xff);
-}
-
-function hex(bytes: Uint8Array): string {
-  let out = '';
-  for (const b of bytes) out += b.toString(16).padStart(2, '0');
-  return out;
-}
-
-function unhex(text: string): Uint8Array {
-  if (text.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(text)) {
-    throw new DecodeError('FormatException: stored value is not hexadecimal');
-  }
-  const out = new Uint8Array(text.length / 2);
-  for (let i = 0; i < out.length; i++) out[i] = parseInt(text.substr(i * 2, 2), 16);
-  return out;
-}
-
-/**
- * Salsa20/20 in its 128-bit key form: one byte per character of key and IV, only the first 16
- * key bytes take part, counter 0. Each call starts the key stream from its first byte.
- */
-export function salsaXor(keyText: string, ivText: string): (data: Uint8Array) => Uint8Array {
-  const key = latin1Bytes(keyText).slice(0, 16);
-  const nonce = latin1Bytes(ivText);
-  return (data) => salsa20(key, nonce, data);
-}
+export { salsaXor } from './storage_cipher';
 
 export class Storage {
-  private static _encrypter: ((data: Uint8Array) => Uint8Array) | null = null;
+  private static _encrypter: StoredFormCodec | null = null;
   private static _queue: Promise<unknown> = Promise.resolve();
+  private static _clears = 0;
+
+  /** How many wipes of the store have been started: lets a late reply see that it was wiped. */
+  static get clearCount(): number {
+    return Storage._clears;
+  }
 
   /** Every operation takes effect in the order in which it was started, awaited or not. */
   private static _enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -50,32 +22,20 @@ export class Storage {
     return run;
   }
 
-  private static get encrypter(): (data: Uint8Array) => Uint8Array {
-    if (Storage._encrypter === null) Storage._encrypter = salsaXor(config.storageKey, config.storageIv);
+  private static get encrypter(): StoredFormCodec {
+    if (Storage._encrypter === null)
+      Storage._encrypter = storedFormCodec(config.storageKey, config.storageIv);
     return Storage._encrypter;
   }
 
   static _encrypt(text: string): string {
     ZwevixDebug.info('Storage._encrypt(object)');
-    if ([...text].some((c) => c.charCodeAt(0) > 0xff)) {
-      return UTF8_PREFIX + hex(Storage.encrypter(new TextEncoder().encode(text)));
-    }
-    return hex(Storage.encrypter(latin1Bytes(text)));
+    return Storage.encrypter.encipher(text);
   }
 
   static _decrypt(stored: string): string {
     ZwevixDebug.info('Storage._decrypt(object)');
-    if (stored.startsWith(UTF8_PREFIX)) {
-      const bytes = Storage.encrypter(unhex(stored.slice(UTF8_PREFIX.length)));
-      try {
-        return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-      } catch {
-        throw new DecodeError('FormatException: stored value is not UTF-8');
-      }
-    }
-    let out = '';
-    for (const b of Storage.encrypter(unhex(stored))) out += String.fromCharCode(b);
-    return out;
+    return Storage.encrypter.decipher(stored);
   }
 
   private static async _read(key: string): Promise<string | null> {
@@ -170,6 +130,7 @@ export class Storage {
 
   static clear(): Promise<boolean> {
     ZwevixDebug.info('Storage.clear()');
+    Storage._clears += 1;
     return Storage._enqueue(async () => {
       await preferences().clear();
       return true;

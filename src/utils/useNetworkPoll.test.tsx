@@ -39,4 +39,24 @@ describe('useNetworkPoll', () => {
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(calls).toHaveLength(1);
   });
+
+  it('drops an answer that arrives after a later query was answered', async () => {
+    const replies: ((type: 'none' | 'wifi') => void)[] = [];
+    setNetworkImpl({ getConnectionType: () => new Promise((resolve) => replies.push(resolve)) });
+    const answers: boolean[] = [];
+    const { result } = renderHook(() => useNetworkPoll(1000, { onAnswer: (a) => answers.push(a) }));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(replies).toHaveLength(2);
+    await act(async () => replies[1]('none'));
+    await act(async () => replies[0]('wifi'));
+    expect(result.current).toBe(false);
+    expect(answers).toEqual([false]);
+  });
+
+  it('asks once without a period', async () => {
+    setConnection('none');
+    const { result } = renderHook(() => useNetworkPoll(null));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(result.current).toBe(false);
+  });
 });

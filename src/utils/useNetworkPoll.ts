@@ -4,29 +4,37 @@ import { hasNetwork } from '../platform/network';
 export interface NetworkPollOptions {
   /** Called before every query (a screen's log line). */
   onCheck?: () => void;
+  /** Called with every answer that is taken, while the screen is shown. */
+  onAnswer?: (online: boolean) => void;
   /** Also query once at once, not only after the first period. */
   immediate?: boolean;
 }
 
 /**
  * Asks the network state every `periodMs` while the screen is shown; true (online) until the
- * first answer, and a failed query counts as a network. Answers after the screen closed are
- * dropped. `periodMs` null asks once.
+ * first answer, and a failed query counts as a network. Answers after the screen closed, and an
+ * answer overtaken by a later query's, are dropped. `periodMs` null asks once.
  */
 export function useNetworkPoll(periodMs: number | null, options: NetworkPollOptions = {}): boolean {
   const [online, setOnline] = useState(true);
-  const onCheck = useRef(options.onCheck);
+  const callbacks = useRef(options);
   useEffect(() => {
-    onCheck.current = options.onCheck;
+    callbacks.current = options;
   });
   const immediate = options.immediate ?? periodMs === null;
 
   useEffect(() => {
     let live = true;
+    let asked = 0;
+    let taken = 0;
     const check = () => {
-      onCheck.current?.();
+      callbacks.current.onCheck?.();
+      const nr = ++asked;
       void hasNetwork().then((answer) => {
-        if (live) setOnline(answer);
+        if (!live || nr < taken) return;
+        taken = nr;
+        setOnline(answer);
+        callbacks.current.onAnswer?.(answer);
       });
     };
     if (immediate) check();

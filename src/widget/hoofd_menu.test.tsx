@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { serverSession } from '../data/session';
 import { setNetworkImpl } from '../platform/network';
 import { logTexts, setConnection } from '../test/harness';
 import { MyNavigator, registerDrawer } from '../utils/my_navigation';
 import { Storage } from '../utils/storage';
 import { HoofdMenuDrawer } from './hoofd_menu';
+import { renderScreen } from '../test/render';
 
 async function tick(ms = 0) {
   await act(async () => {
@@ -28,11 +28,7 @@ function arrange(rights: Rights, { demo = false, answered = false } = {}) {
 }
 
 function show() {
-  return render(
-    <IonApp>
-      <HoofdMenuDrawer />
-    </IonApp>,
-  );
+  return renderScreen(<HoofdMenuDrawer />);
 }
 
 const ALL_CLUB = ['Aanmelden vliegdag', 'Ledenlijst', 'Vliegtuigen'];

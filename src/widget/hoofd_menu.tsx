@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   IonContent,
   IonIcon,
@@ -11,19 +11,22 @@ import {
 } from '@ionic/react';
 import { airplane, chatbox, exitOutline, idCard, people, person, personAdd, settings } from 'ionicons/icons';
 import { serverSession } from '../data/session';
-import { getConnectionType, type ConnectionType } from '../platform/network';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
+import { useHerstelLogin } from '../utils/useHerstelLogin';
 import { MyNavigator, closeDrawer, registerDrawer, type NavContext } from '../utils/my_navigation';
 import { ZwevixLogo } from './zwevix_logo';
-import { AppBar, GUIHelper } from '../pages/gui_helpers';
-import { zwevixKleuren } from '../theme/colors';
+import { useNetworkPoll } from '../utils/useNetworkPoll';
+import { changeSignal } from '../utils/change_signal';
+import { AppBar } from './app_bar';
+import { DemoOverlay } from './demo_overlay';
+import './hoofd_menu.css';
 
 export const HOOFD_MENU_ID = 'hoofdmenu';
 
 // Which routes carry the drawer: a top-level screen says so by placing <HoofdMenu /> in its page.
 const drawerPaths = new Map<string, number>();
-const drawerPathListeners = new Set<() => void>();
+const drawerPathsChanged = changeSignal();
 let drawerPathsVersion = 0;
 
 function changeDrawerPath(path: string, delta: number): void {
@@ -31,14 +34,7 @@ function changeDrawerPath(path: string, delta: number): void {
   if (count > 0) drawerPaths.set(path, count);
   else drawerPaths.delete(path);
   drawerPathsVersion++;
-  for (const listener of [...drawerPathListeners]) listener();
-}
-
-function subscribeDrawerPaths(listener: () => void): () => void {
-  drawerPathListeners.add(listener);
-  return () => {
-    drawerPathListeners.delete(listener);
-  };
+  drawerPathsChanged.notify();
 }
 
 /**
@@ -59,7 +55,7 @@ export function HoofdMenu() {
 
 /** The app-bar button that opens the main menu (hidden where the screen carries no drawer). */
 export function HoofdMenuButton() {
-  return <IonMenuButton menu={HOOFD_MENU_ID} autoHide style={{ color: zwevixKleuren.goud }} />;
+  return <IonMenuButton menu={HOOFD_MENU_ID} autoHide className="hoofdmenu-knop" />;
 }
 
 /** The app bar of a top-level screen: it carries the main menu, opened by the button at its start. */
@@ -81,7 +77,7 @@ export function HoofdMenuAppBar({ title, end }: { title: string; end?: ReactNode
  */
 export function HoofdMenuHost({ contentId }: { contentId: string }) {
   const router = useIonRouter();
-  useSyncExternalStore(subscribeDrawerPaths, () => drawerPathsVersion);
+  useSyncExternalStore(drawerPathsChanged.subscribe, () => drawerPathsVersion);
   const menu = useRef<HTMLIonMenuElement>(null);
   const openRef = useRef(false);
   const [open, setOpen] = useState(false);
@@ -145,8 +141,8 @@ export function HoofdMenuHost({ contentId }: { contentId: string }) {
       menuId={HOOFD_MENU_ID}
       contentId={contentId}
       type="overlay"
+      className="hoofdmenu"
       disabled={!enabled}
-      style={{ '--background': zwevixKleuren.blauw } as CSSProperties}
       onIonWillOpen={() => {
         openRef.current = true;
         setOpen(true);
@@ -181,54 +177,32 @@ export interface MenuInput {
 
 function entry(text: string, icon: string, onTap: () => void): ReactNode {
   return (
-    <IonItem
-      key={text}
-      button
-      detail={false}
-      lines="none"
-      onClick={onTap}
-      style={{ '--background': 'transparent', '--color': zwevixKleuren.goud } as CSSProperties}
-    >
-      <IonLabel style={{ color: zwevixKleuren.goud }}>{text}</IonLabel>
-      <IonIcon slot="end" icon={icon} style={{ color: zwevixKleuren.goud }} />
+    <IonItem key={text} button detail={false} lines="none" onClick={onTap} className="hoofdmenu-entry">
+      <IonLabel>{text}</IonLabel>
+      <IonIcon slot="end" icon={icon} aria-hidden="true" />
     </IonItem>
   );
+}
+
+function logConnectionCheck(): void {
+  ZwevixDebug.info('_HoofdMenuState._checkConnectionState()');
 }
 
 /** The open drawer: logo, member name and the entries the user's rights and the network allow. */
 export function HoofdMenuDrawer() {
   const router = useIonRouter();
-  const [verbinding, setVerbinding] = useState<ConnectionType | null>(null);
-  const verbindingRef = useRef<ConnectionType | null>(null);
-
+  useHerstelLogin();
   useEffect(() => {
     ZwevixDebug.info('_HoofdMenuState.initState()');
-    let open = true;
-    const check = () => {
-      ZwevixDebug.info('_HoofdMenuState._checkConnectionState()');
-      // A query that fails counts as a network.
-      getConnectionType()
-        .catch((): ConnectionType => 'unknown')
-        .then((answer) => {
-          if (!open || answer === verbindingRef.current) return;
-          verbindingRef.current = answer;
-          setVerbinding(answer);
-        });
-    };
-    check();
-    const timer = setInterval(check, 1000);
-    return () => {
-      open = false;
-      ZwevixDebug.info('_HoofdMenuState.dispose()');
-      clearInterval(timer);
-    };
+    return () => ZwevixDebug.info('_HoofdMenuState.dispose()');
   }, []);
+  const network = useNetworkPoll(1000, { onCheck: logConnectionCheck, immediate: true });
 
   ZwevixDebug.info('_HoofdMenuState.build(context)');
   const session = serverSession();
   const login = session.login;
   const input: MenuInput = {
-    network: verbinding !== 'none',
+    network,
     isDemo: session.isDemo,
     isIngelogd: session.isIngelogd,
     isClubVlieger: login.isClubVlieger,
@@ -240,20 +214,17 @@ export function HoofdMenuDrawer() {
   const naam = login.userInfo?.['NAAM'];
 
   return (
-    <IonContent style={{ '--background': zwevixKleuren.blauw } as CSSProperties}>
+    <IonContent className="hoofdmenu-inhoud">
       <div
-        style={{ position: 'relative', minHeight: '100%' }}
+        className="hoofdmenu-grond"
         data-testid="hoofdmenu-grond"
         onClick={(e) => {
           // A tap on the drawer's ground, outside the entries, closes it.
           if (!(e.target as Element).closest('ion-item')) void closeDrawer();
         }}
       >
-        <div
-          style={{ height: 150, background: zwevixKleuren.blauw, display: 'flex', flexDirection: 'column' }}
-          data-testid="hoofdmenu-header"
-        >
-          <div style={{ flex: 1, minHeight: 0 }}>
+        <div className="hoofdmenu-header" data-testid="hoofdmenu-header">
+          <div className="hoofdmenu-logo">
             <ZwevixLogo
               size={200}
               showLabel
@@ -265,7 +236,7 @@ export function HoofdMenuDrawer() {
           </div>
           {_toonNaam(naam)}
         </div>
-        <IonList style={{ background: zwevixKleuren.blauw }}>
+        <IonList className="hoofdmenu-lijst">
           {_aanmeldenMenuItem(input, nav)}
           {_aanwezigMenuItem(input, nav)}
           {_ledenLijst(input, nav)}
@@ -275,7 +246,9 @@ export function HoofdMenuDrawer() {
           {entry('Instellingen', settings, () => MyNavigator.goToSettings(nav))}
           {_loginMenuItem(input, nav)}
         </IonList>
-        <div style={{ position: 'absolute', top: 0, left: 0 }}>{GUIHelper.demoOverlay()}</div>
+        <div className="hoofdmenu-demo">
+          <DemoOverlay />
+        </div>
       </div>
     </IonContent>
   );
@@ -284,7 +257,7 @@ export function HoofdMenuDrawer() {
 function _toonNaam(naam: unknown): ReactNode {
   ZwevixDebug.info('_HoofdMenuState._toonNaam(context)');
   return (
-    <div style={{ textAlign: 'center', color: 'rgba(255, 255, 255, 0.7)' }} data-testid="hoofdmenu-naam">
+    <div className="hoofdmenu-naam" data-testid="hoofdmenu-naam">
       {typeof naam === 'string' ? naam : ''}
     </div>
   );

@@ -1,5 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ZwevixDebug } from '../utils/debug';
+import { packedAssetUrl } from '../platform/assets';
+import { EmptyBox } from './empty_box';
+import './zwevix_logo.css';
 
 const DURATION_MS = 500;
 /** Height of the picture as a part of its width (15/32). */
@@ -30,10 +33,6 @@ export function easeIn(x: number): number {
     else hi = mid;
   }
   return bezier((lo + hi) / 2, 0, 1);
-}
-
-function assetUrl(path: string): string {
-  return (import.meta.env.BASE_URL ?? '/') + path;
 }
 
 /** The club logo growing from nothing to full size in half a second, then its label. */
@@ -68,12 +67,9 @@ export function ZwevixLogo({
 
   const toonLabel = (): ReactElement => {
     ZwevixDebug.info('_ZwevixLogoState._toonLabel()');
-    if (!showLabel) return <div style={{ width: 0, height: 0 }} />;
+    if (!showLabel) return <EmptyBox />;
     return (
-      <span
-        className="zwevix-logo-label"
-        style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: labelFontSize, whiteSpace: 'nowrap' }}
-      >
+      <span className="zwevix-logo-label" style={{ fontSize: labelFontSize }}>
         {label}
       </span>
     );
@@ -82,37 +78,22 @@ export function ZwevixLogo({
   const toonLabelInside = (): ReactElement | null => {
     ZwevixDebug.info('_ZwevixLogoState._toonLabelInside()');
     if (t < 1 || !labelInside) return null;
-    return <div style={{ position: 'absolute', right: 20, bottom: 20 }}>{toonLabel()}</div>;
+    return <div className="zwevix-logo-label-vak">{toonLabel()}</div>;
   };
 
   const toonLabelOnder = (): ReactElement => {
     ZwevixDebug.info('_ZwevixLogoState._toonLabelOnder()');
-    return <div style={{ width: 0, height: 0 }} />;
+    return <EmptyBox />;
   };
 
   return (
-    <div
-      className="zwevix-logo"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'center',
-        height: '100%',
-      }}
-    >
-      <div style={{ position: 'relative' }}>
+    <div className="zwevix-logo">
+      <div className="zwevix-logo-beeld">
         <img
-          src={assetUrl(image)}
+          src={packedAssetUrl(image)}
           alt=""
-          style={{
-            display: 'block',
-            width: t * size,
-            height: t * size * ASPECT,
-            marginTop: 20,
-            marginBottom: 10,
-            objectFit: 'contain',
-          }}
+          // The growing size is the one computed dimension.
+          style={{ width: t * size, height: t * size * ASPECT }}
         />
         {toonLabelInside()}
       </div>

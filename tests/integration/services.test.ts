@@ -148,12 +148,12 @@ describe('change calls: address, form body and effect', () => {
     ['opslaanStartTijd', 'Startlijst.SaveStartTijd', 'STARTTIJD', '5003'],
     ['opslaanLandingsTijd', 'Startlijst.SaveLandingsTijd', 'LANDINGSTIJD', '5002'],
   ] as const)('Startlijst.%s', async (name, action, field, id) => {
-    Startlijst._lastLogboekGeladen = new Date();
+    Startlijst.zetLogboekGeladenVoorTests(new Date());
     expect(await Startlijst[name](id, '14:30')).toBe(true);
     const req = only(action);
     expect([req.url, req.body]).toEqual([`${MAIN}${action}`, `ID=${id}&${field}=14%3A30`]);
     expect(club.data.vluchten.find((v) => v.ID === id)?.[field]).toBe('14:30');
-    expect(Startlijst._lastLogboekGeladen).toBeNull();
+    expect(Startlijst.logboekGeladen()).toBeNull();
   });
 
   it('Aanwezig.aanmeldenLidVandaagTypes for oneself', async () => {

@@ -1,0 +1,70 @@
+import { INSTRUCTEUR } from '../club-server/data';
+import { seedLargeClub } from '../club-server/large';
+import { test, expect } from '../e2e/fixtures';
+import { expectScreen, menu, openMenu, signIn, startAtLogin, visiblePage } from '../e2e/helpers';
+import { calibrate, report, throttle, timeToNextPaint } from './support';
+
+const AANWEZIG = 300;
+const RUNS = 10;
+
+// Tracing would record every step of the page and distort the figure.
+test.use({ trace: 'off' });
+
+test('Vandaag aanwezig: a tap on "Naam" to the next frame with the re-sorted table', async ({
+  page,
+  club,
+}) => {
+  // A busy flying day: exactly 300 members present, none of the small seed club's.
+  club.data.aanwezig.length = 0;
+  seedLargeClub(club.data, { members: AANWEZIG, present: AANWEZIG });
+
+  await startAtLogin(page);
+  await signIn(page, INSTRUCTEUR.username, INSTRUCTEUR.password);
+  await expectScreen(page, 'Mijn logboek');
+  await openMenu(page);
+  await menu(page).getByText('Vandaag aanwezig', { exact: true }).click();
+  await expectScreen(page, 'Vandaag aanwezig');
+  const regels = visiblePage(page).locator('[data-testid="vandaag-tabel"] .my-data-regel');
+  await expect(regels).toHaveCount(AANWEZIG);
+
+  await throttle(page);
+  const busyLoop = await calibrate(page);
+  const eersteNaam = () =>
+    page.evaluate(
+      () =>
+        document.querySelector(
+          'ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="vandaag-tabel"] .my-data-regel [data-kolom="naam"]',
+        )?.textContent ?? '',
+    );
+
+  const samples: number[] = [];
+  let vorige = await eersteNaam();
+  for (let i = 0; i < RUNS; i++) {
+    const ms = await timeToNextPaint(page, () =>
+      page.evaluate(() => {
+        const knop = [
+          ...document.querySelectorAll<HTMLButtonElement>(
+            'ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="vandaag-tabel"] .my-data-kop button',
+          ),
+        ].find((b) => b.textContent?.trim() === 'Naam');
+        if (knop === undefined) throw new Error('no heading "Naam"');
+        knop.click();
+      }),
+    );
+    samples.push(ms);
+    // Every tap re-sorts: ascending first, then reversed, and so on.
+    const nu = await eersteNaam();
+    expect(nu).not.toBe(vorige);
+    vorige = nu;
+    // Let the arrow's half turn end before the next tap.
+    await page.waitForTimeout(300);
+  }
+
+  report({
+    name: `vandaag: tap "Naam" to next paint, ${AANWEZIG} present, ${4}x CPU throttle`,
+    samples,
+    goal: 50,
+    unit: 'ms',
+    calibrationMs: busyLoop,
+  });
+});

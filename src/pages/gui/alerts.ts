@@ -1,0 +1,124 @@
+// Alerts are created through Ionic's alert controller, so they live outside every screen and
+// survive the screen that opened them.
+import { alertController, type AlertOptions } from '@ionic/core/components';
+import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
+import { ConfirmAction, DemoGebruiker } from './answers';
+
+interface OpenAlert {
+  alert: HTMLIonAlertElement;
+  /** Ignores a tap beside it but closes on back, which Ionic only does for both together. */
+  backClosesOnly: boolean;
+}
+
+const openAlerts: OpenAlert[] = [];
+let backListenersInstalled = false;
+
+function closeTopAlertOnBack(): (() => void) | null {
+  const top = openAlerts[openAlerts.length - 1];
+  if (top === undefined || !top.backClosesOnly) return null;
+  return () => {
+    void top.alert.dismiss(undefined, 'back');
+  };
+}
+
+function installBackListeners(): void {
+  if (backListenersInstalled || typeof document === 'undefined') return;
+  backListenersInstalled = true;
+  // The hardware back button: above the overlays' own handler (100), which skips such alerts.
+  document.addEventListener('ionBackButton', (ev) => {
+    const close = closeTopAlertOnBack();
+    if (close === null) return;
+    (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+      101,
+      close,
+    );
+  });
+  document.addEventListener('keydown', (ev) => {
+    if (ev.key !== 'Escape') return;
+    closeTopAlertOnBack()?.();
+  });
+}
+
+/** Opens an alert and gives the role it was closed with ('backdrop' for a tap beside it or back). */
+async function showAlert(options: AlertOptions, backClosesOnly = false): Promise<string | undefined> {
+  defineIonAlert();
+  installBackListeners();
+  const alert = await alertController.create({
+    ...options,
+    backdropDismiss: !backClosesOnly && options.backdropDismiss,
+  });
+  const entry: OpenAlert = { alert, backClosesOnly };
+  openAlerts.push(entry);
+  const dismissed = alert.onDidDismiss();
+  await alert.present();
+  const { role } = await dismissed;
+  openAlerts.splice(openAlerts.indexOf(entry), 1);
+  return role;
+}
+
+export function openAlertCount(): number {
+  return openAlerts.length;
+}
+
+/** Closes every open alert without answering it. */
+export function dismissAllAlerts(): void {
+  for (const { alert } of [...openAlerts]) void alert.dismiss(undefined, 'reset');
+  openAlerts.length = 0;
+}
+
+const BLANK = ' ';
+
+function orBlank(text: string | null | undefined): string {
+  return text === null || text === undefined ? BLANK : text;
+}
+
+/** "Nee" / "Ja"; no value when closed with back. A tap beside it does not close it. */
+export async function showConfirm(
+  title: string | null | undefined,
+  message: string | null | undefined,
+): Promise<ConfirmAction | undefined> {
+  const role = await showAlert(
+    {
+      header: orBlank(title),
+      message: orBlank(message),
+      buttons: [
+        { text: 'Nee', role: 'nee' },
+        { text: 'Ja', role: 'ja' },
+      ],
+    },
+    true,
+  );
+  return role === 'ja' ? ConfirmAction.JA : role === 'nee' ? ConfirmAction.NEE : undefined;
+}
+
+/** A message with the given buttons (none: only a tap beside it or back closes it). */
+export async function showMessage(
+  title: string | null | undefined,
+  message: string | null | undefined,
+  buttons: AlertOptions['buttons'],
+): Promise<void> {
+  await showAlert({ header: orBlank(title), message: orBlank(message), buttons, backdropDismiss: true });
+}
+
+const DEMO_ROLES: Record<string, DemoGebruiker> = {
+  zeze: DemoGebruiker.ZEZE,
+  lid: DemoGebruiker.LID,
+  startleider: DemoGebruiker.STARTLEIDER,
+  instructeur: DemoGebruiker.INSTRUCTEUR,
+};
+
+/** "Rol voor vandaag": the chosen role, or no value when closed without a choice. */
+export async function showDemoRoles(): Promise<DemoGebruiker | undefined> {
+  const role = await showAlert({
+    header: 'Rol voor vandaag',
+    cssClass: 'zwevix-demo-dialog',
+    buttons: [
+      { text: "> ZEZE'er", role: 'zeze' },
+      { text: '> Lid', role: 'lid' },
+      { text: '> Startleider', role: 'startleider' },
+      { text: '> Instructeur', role: 'instructeur' },
+    ],
+    backdropDismiss: true,
+  });
+  return role !== undefined && Object.hasOwn(DEMO_ROLES, role) ? DEMO_ROLES[role] : undefined;
+}

@@ -1,0 +1,64 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { IonModal } from '@ionic/react';
+import { dismissAllAlerts, openAlertCount } from './alerts';
+import {
+  TijdWheels,
+  pickerHostMounted,
+  pickerSnapshot,
+  setPendingPicker,
+  subscribePicker,
+} from './tijd_picker';
+
+/** How many dialogs are open: alerts and the time picker (tests). */
+export function openDialogCount(): number {
+  return openAlertCount() + (pickerSnapshot() === null ? 0 : 1);
+}
+
+/** Closes every open dialog without answering it (between tests). */
+export function resetDialogsForTests(): void {
+  dismissAllAlerts();
+  setPendingPicker(null);
+}
+
+/**
+ * Shows the time picker that `GUIHelper.tijdPicker` opens. Mount it once at the app root, inside
+ * IonApp. The modal stays mounted and only opens and closes: Ionic's inline overlays must not be
+ * unmounted while they close.
+ */
+export function DialogHost(): ReactElement {
+  const request = useSyncExternalStore(subscribePicker, pickerSnapshot, pickerSnapshot);
+  const modal = useRef<HTMLIonModalElement>(null);
+  const picked = useRef<string | null>(null);
+  useEffect(() => pickerHostMounted(), []);
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={request !== null}
+      className="zwevix-tijd-picker"
+      onDidDismiss={() => {
+        // One picker is open at a time, so the waiting request is the one that closed.
+        const done = pickerSnapshot();
+        const time = picked.current;
+        picked.current = null;
+        if (done === null) return;
+        setPendingPicker(null);
+        if (time !== null) done.onConfirm(time);
+      }}
+    >
+      {request !== null && (
+        <div className="zwevix-tijd-picker-inhoud">
+          <h2 className="zwevix-tijd-picker-titel">{request.titel}</h2>
+          <TijdWheels
+            key={request.id}
+            preset={request.preset}
+            onPick={(time) => {
+              picked.current = time;
+              void modal.current?.dismiss(undefined, time === null ? 'cancel' : 'confirm');
+            }}
+          />
+        </div>
+      )}
+    </IonModal>
+  );
+}

@@ -1,0 +1,54 @@
+import type { ReactElement, ReactNode } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { packedAssetUrl } from '../../platform/assets';
+import { BackAppBar } from '../../widget/app_bar';
+import { ZwevixLogo } from '../../widget/zwevix_logo';
+import './wait_pages.css';
+
+/** A page of its own with a back button and a white ground, for the pages below. */
+function EigenPagina({ title, children }: { title: string; children: ReactNode }): ReactElement {
+  return (
+    <IonPage>
+      <BackAppBar title={title} />
+      <IonContent>
+        <div className="zwevix-pagina">{children}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The waiting page, shown by a screen in place of its own page until its data is in. */
+export function LoadingPage(): ReactElement {
+  return (
+    <EigenPagina title=" ">
+      <div className="zwevix-pagina-deel">
+        <ZwevixLogo
+          size={220}
+          showLabel={false}
+          labelInside
+          image="assets/images/kavb_geel-blauw.png"
+          label="Zwevix"
+          labelFontSize={35}
+        />
+      </div>
+      <div className="zwevix-pagina-tussenruimte" />
+      <div className="zwevix-wachten-tekst">Even wachten ...</div>
+      <div className="zwevix-pagina-deel zwevix-wachten-spinner">
+        <IonSpinner name="circular" color="goud" />
+      </div>
+    </EigenPagina>
+  );
+}
+
+/** The page that asks to hold the phone upright. */
+export function PortraitPage(): ReactElement {
+  return (
+    <EigenPagina title="Zwevix">
+      <div className="zwevix-draai-beeld">
+        <img src={packedAssetUrl('assets/images/rotate_to_portrait.png')} alt="" />
+      </div>
+      <div className="zwevix-pagina-tussenruimte" />
+      <div className="zwevix-draai-tekst">Draai het scherm ...</div>
+    </EigenPagina>
+  );
+}

@@ -1,0 +1,128 @@
+import { useCallback, useMemo, useState, type UIEvent } from 'react';
+import { useIonRouter } from '@ionic/react';
+import type { LidRecord } from '../data/records';
+import { ZwevixDebug } from '../utils/debug';
+import { pushPage } from '../utils/my_navigation';
+import { GUIHelper, useScreenSize } from './gui_helpers';
+import { LidDetailsScreen, lidWaarde } from './leden_details';
+import { LidRegel, betaaldZicht } from './leden_grid';
+import { useSchermMaat } from './startlijst_grid';
+import './leden_container.css';
+
+/** The share of the width, in percent, that the member's details take beside the list on a tablet. */
+export function ledenAandeel(schermBreedte: number): number {
+  return Math.round(40000 / schermBreedte);
+}
+
+/** The height of one row: the card's 70 and its margin of 3 above and below. */
+export const RIJ_HOOGTE = 76;
+/** Rows made beyond the visible ones, above and below, so a quick scroll shows no gap. */
+const EXTRA_RIJEN = 1;
+
+/** The rows to make for a scroll position: the visible ones and a few on either side. */
+export function zichtbareRijen(
+  aantal: number,
+  scrollTop: number,
+  hoogte: number,
+): { van: number; tot: number } {
+  const eerste = Math.floor(Math.max(0, scrollTop) / RIJ_HOOGTE);
+  const zichtbaar = Math.ceil(hoogte / RIJ_HOOGTE) + 1;
+  const van = Math.max(0, Math.min(eerste, aantal - zichtbaar) - EXTRA_RIJEN);
+  const tot = Math.min(aantal, eerste + zichtbaar + EXTRA_RIJEN);
+  return { van, tot };
+}
+
+const sleutels = new WeakMap<LidRecord, string>();
+let volgendeSleutel = 0;
+
+/** A row's key: the member's "ID"; a record without one keeps a key of its own. */
+function sleutel(lid: LidRecord): string {
+  const id = lidWaarde(lid, 'ID');
+  if (id !== null) return 'id:' + id;
+  let eigen = sleutels.get(lid);
+  if (eigen === undefined) {
+    eigen = 'lid:' + String(volgendeSleutel++);
+    sleutels.set(lid, eigen);
+  }
+  return eigen;
+}
+
+export interface LidListingProps {
+  onLidGekozen: (lid: LidRecord) => void;
+  gekozenLid: LidRecord | null;
+  leden: LidRecord[];
+}
+
+/**
+ * The scrolling list of member rows. Only the rows in view (and a few around them) are made, so a
+ * keystroke in the search field costs the same for a club of any size.
+ */
+export function LidListing({ onLidGekozen, gekozenLid, leden }: LidListingProps) {
+  ZwevixDebug.info('LidListing.build(context)');
+  const [scrollTop, setScrollTop] = useState(0);
+  // The screen's height bounds the list's: enough rows for any layout without measuring it.
+  const { height } = useScreenSize();
+  // One object while the rights stay the same, so rows that stay in view are not redrawn.
+  const { beheerder, isDemo } = betaaldZicht();
+  const zicht = useMemo(() => ({ beheerder, isDemo }), [beheerder, isDemo]);
+  if (leden.length === 0) return GUIHelper.geenData('Geen data, pas uw zoekcriteria en/of filters aan');
+
+  const { van, tot } = zichtbareRijen(leden.length, scrollTop, height);
+  return (
+    <div
+      className="lid-listing"
+      data-testid="lid-listing"
+      onScroll={(e: UIEvent<HTMLDivElement>) => setScrollTop(e.currentTarget.scrollTop)}
+    >
+      <div className="lid-listing-ruimte" style={{ height: leden.length * RIJ_HOOGTE }}>
+        <div className="lid-listing-rijen" style={{ transform: `translateY(${van * RIJ_HOOGTE}px)` }}>
+          {leden.slice(van, tot).map((lid) => (
+            <LidRegel
+              key={sleutel(lid)}
+              lid={lid}
+              gekozen={gekozenLid !== null && lid === gekozenLid}
+              zicht={zicht}
+              onLidGekozen={onLidGekozen}
+            />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface LedenlijstContainerProps {
+  ledenlijst: LidRecord[];
+}
+
+/** The member rows with the details: a page per member on a phone, a pane beside the list on a tablet. */
+export function LedenlijstContainer({ ledenlijst }: LedenlijstContainerProps) {
+  ZwevixDebug.info('_LedenlijstContainerState.build(context)');
+  const maat = useSchermMaat();
+  const [gekozenLid, setGekozenLid] = useState<LidRecord | null>(null);
+  const router = useIonRouter();
+  const { push, routeInfo } = router;
+  const toonPagina = useCallback(
+    (lid: LidRecord) =>
+      pushPage({ push, routeInfo }, () => <LidDetailsScreen lid={lid} isInTabletLayout={false} />),
+    [push, routeInfo],
+  );
+
+  if (!maat.tablet) {
+    ZwevixDebug.info('_LedenlijstContainerState._buildMobileLayout()');
+    return <LidListing leden={ledenlijst} gekozenLid={null} onLidGekozen={toonPagina} />;
+  }
+
+  ZwevixDebug.info('_LedenlijstContainerState._buildTabletLayout()');
+  const p = ledenAandeel(maat.breedte);
+  return (
+    <div className="leden-tablet">
+      <div className="leden-tablet-lijst" style={{ flexGrow: 100 - p }} data-testid="leden-lijst-deel">
+        <LidListing leden={ledenlijst} gekozenLid={gekozenLid} onLidGekozen={setGekozenLid} />
+      </div>
+      <div className="leden-tablet-details" style={{ flexGrow: p }} data-testid="details-pane">
+        <LidDetailsScreen lid={gekozenLid} isInTabletLayout={true} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,391 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { Route } from 'react-router-dom';
+import { Aanwezig } from '../data/aanwezig';
+import type { AanwezigRecord } from '../data/records';
+import { Startlijst } from '../data/startlijst';
+import { FixedScreen, setScreenImpl } from '../platform/screen';
+import { logTexts, setConnection } from '../test/harness';
+import { PUSHED_PAGE_ROUTE, PushedPage } from '../utils/my_navigation';
+import { Storage } from '../utils/storage';
+import {
+  VandaagScreen,
+  heelGetal,
+  lidStatus,
+  regelSleutels,
+  sortVandaag,
+  vliegMinuten,
+  vwi,
+  zonderVoorloopNul,
+} from './vandaag_scherm';
+
+const rec = (id: string, fields: AanwezigRecord): AanwezigRecord => ({ LID_ID: id, ...fields });
+
+const ids = (lijst: AanwezigRecord[]) => lijst.map((r) => r['LID_ID']);
+
+describe('sortVandaag', () => {
+  const a = rec('a', { VOLGORDE: '3', NAAM: 'Piet', STARTLIJST_VANDAAG: '2', VLIEGTIJD_VANDAAG: '01:05' });
+  const b = rec('b', { VOLGORDE: '1', NAAM: 'Piet', STARTLIJST_VANDAAG: '2', VLIEGTIJD_VANDAAG: '00:59' });
+  const c = rec('c', { VOLGORDE: '2', NAAM: 'anna', STARTLIJST_VANDAAG: '5', VLIEGTIJD_VANDAAG: '00:59' });
+  const d = rec('d', { VOLGORDE: '4', NAAM: 'Bert' });
+  const lijst = [a, b, c, d];
+
+  it.each([
+    ['# ascending', 0, true, ['b', 'c', 'a', 'd']],
+    ['# descending', 0, false, ['d', 'a', 'c', 'b']],
+    // Upper case before lower case; equal names by queue number in the same direction.
+    ['Naam ascending', 1, true, ['d', 'b', 'a', 'c']],
+    ['Naam descending', 1, false, ['c', 'a', 'b', 'd']],
+    // Missing starts count 0.
+    ['Starts ascending', 2, true, ['d', 'b', 'a', 'c']],
+    ['Starts descending', 2, false, ['c', 'a', 'b', 'd']],
+    // Missing time counts 00:00; 00:59 before 01:05; equal texts by queue number.
+    ['Vandaag ascending', 3, true, ['d', 'b', 'c', 'a']],
+    ['Vandaag descending', 3, false, ['a', 'c', 'b', 'd']],
+    ['a heading that does not sort', 4, true, ['a', 'b', 'c', 'd']],
+    ['no column', -1, true, ['a', 'b', 'c', 'd']],
+  ])('%s', (_, index, asc, expected) => {
+    expect(ids(sortVandaag(lijst, index, asc))).toEqual(expected);
+    expect(ids(lijst)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it.each([
+    ['missing queue numbers sort as 0', [rec('x', { VOLGORDE: '2' }), rec('y', {})], 0, ['y', 'x']],
+    [
+      'a queue number that is no whole number sorts as 0',
+      [rec('x', { VOLGORDE: '1' }), rec('y', { VOLGORDE: '2b' })],
+      0,
+      ['y', 'x'],
+    ],
+    ['a missing name sorts as a blank', [rec('x', { NAAM: 'A' }), rec('y', {})], 1, ['y', 'x']],
+    [
+      'starts that are no whole number sort as 0',
+      [rec('x', { STARTLIJST_VANDAAG: '1' }), rec('y', { STARTLIJST_VANDAAG: 'veel' })],
+      2,
+      ['y', 'x'],
+    ],
+    [
+      'unreadable hours count 0',
+      [rec('x', { VLIEGTIJD_VANDAAG: '00:30' }), rec('y', { VLIEGTIJD_VANDAAG: 'xx:20' })],
+      3,
+      ['y', 'x'],
+    ],
+    [
+      'unreadable minutes count 0',
+      [rec('x', { VLIEGTIJD_VANDAAG: '01:00' }), rec('y', { VLIEGTIJD_VANDAAG: '01:?' })],
+      3,
+      ['x', 'y'],
+    ],
+    [
+      'a short time never stops the sort',
+      [rec('x', { VLIEGTIJD_VANDAAG: '2' }), rec('y', { VLIEGTIJD_VANDAAG: '00:01' })],
+      3,
+      ['y', 'x'],
+    ],
+  ])('%s', (_, lijst, index, expected) => {
+    expect(ids(sortVandaag(lijst, index, true))).toEqual(expected);
+  });
+
+  it.each([
+    ['12', 12],
+    [7, 7],
+    [undefined, 0],
+    [null, 0],
+    ['1.5', 0],
+    ['12x', 0],
+    ['', 0],
+  ])('heelGetal(%j) is %d', (value, expected) => {
+    expect(heelGetal(value)).toBe(expected);
+  });
+
+  it.each([
+    ['01:05', 65],
+    ['00:59', 59],
+    ['xx:10', 10],
+    ['02:y', 120],
+    ['', 0],
+  ])('vliegMinuten(%j) is %d', (tijd, expected) => {
+    expect(vliegMinuten(tijd)).toBe(expected);
+  });
+});
+
+describe('cells', () => {
+  it.each([
+    ['flying', { ACTUELE_VLIEGTIJD: '00:25' }, 'vliegend', 'vliegtijd', '00:25'],
+    ['assigned', { VOLGEND_CALLSIGN: 'E2', WACHTTIJD: '00:10' }, 'ingedeeld', 'ingedeeld', 'E2'],
+    [
+      'flying and assigned',
+      { ACTUELE_VLIEGTIJD: '00:25', VOLGEND_CALLSIGN: 'E2' },
+      'ingedeeld',
+      'vliegtijd',
+      '00:25',
+    ],
+    ['waiting', { WACHTTIJD: '01:10' }, 'wachtend', 'wachttijd', '01:10'],
+    ['waiting without a waiting time', {}, 'wachtend', 'wachttijd', ' '],
+  ])('%s', (_, fields, badge, soort, tekst) => {
+    const r = rec('1', fields as AanwezigRecord);
+    expect(lidStatus(r)).toBe(badge);
+    expect(vwi(r)).toEqual({ soort, tekst });
+  });
+
+  it.each([
+    ['01:25', '1:25'],
+    ['00:07', '0:07'],
+    ['10:30', '10:30'],
+  ])('flight time %s shows as %s', (tijd, expected) => {
+    expect(zonderVoorloopNul(tijd)).toBe(expected);
+  });
+
+  it('keys lines by member id, unique also when the id is missing or repeated', () => {
+    expect(regelSleutels([rec('7', {}), {}, rec('7', {}), rec('8', {})])).toEqual(['7', '#1', '#2', '8']);
+  });
+});
+
+const LEDEN: AanwezigRecord[] = [
+  rec('11', {
+    VOLGORDE: '2',
+    NAAM: 'Piet',
+    STARTLIJST_VANDAAG: '1',
+    VLIEGTIJD_VANDAAG: '01:25',
+    WACHTTIJD: '00:10',
+  }),
+  rec('12', { VOLGORDE: '1', NAAM: 'Piet', ACTUELE_VLIEGTIJD: '00:25' }),
+  rec('13', { VOLGORDE: '3', NAAM: 'Anna', VOLGEND_CALLSIGN: 'E2', ACTUELE_VLIEGTIJD: '00:05' }),
+  rec('14', { NAAM: 'Zonder', VOORKEUR_TYPE: 'ASK 21', OPMERKING: 'Lierdienst' }),
+];
+
+function nepAanwezig({ direct = true, antwoord = LEDEN as AanwezigRecord[] | null } = {}) {
+  const wachtend: Array<() => void> = [];
+  const spy = vi.spyOn(Aanwezig, 'ledenAanwezig').mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        if (direct) resolve(antwoord);
+        else wachtend.push(() => resolve(antwoord));
+      }),
+  );
+  return { spy, leverVolgende: () => wachtend.shift()?.() };
+}
+
+function toon() {
+  return render(
+    <IonApp>
+      <VandaagScreen />
+    </IonApp>,
+  );
+}
+
+async function seconden(n: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(n * 1000);
+  });
+}
+
+async function uitgewerkt() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(1);
+  });
+}
+
+const kolom = (naam: string) =>
+  [...document.querySelectorAll(`[data-kolom="${naam}"]`)].map((el) => el.textContent);
+const kop = (label: string) => screen.getByRole('button', { name: label });
+const pijl = (label: string) => kop(label).querySelector('[data-testid="sort-pijl"]') as HTMLElement;
+
+describe('VandaagScreen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 5, 13, 12, 0, 0));
+    setScreenImpl(new FixedScreen(390, 844));
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    setScreenImpl(null);
+  });
+
+  it('waits for the first reply, then shows every member sorted by "#" with the arrow there', async () => {
+    const { leverVolgende, spy } = nepAanwezig({ direct: false });
+    toon();
+    expect(screen.getByText('Even wachten ...')).toBeInTheDocument();
+    expect(spy).toHaveBeenCalledWith(false);
+    await act(async () => leverVolgende());
+    expect(screen.getByText('Vandaag aanwezig')).toBeInTheDocument();
+    expect(kolom('nummer')).toEqual(['0', '1', '2', '3']);
+    expect(kolom('naam')).toEqual(['Zonder', 'Piet', 'Piet', 'Anna']);
+    expect(kolom('starts')).toEqual(['0', '0', '1', '0']);
+    expect(kolom('vandaag')).toEqual([' ', ' ', '1:25', ' ']);
+    expect(kolom('voorkeur')).toEqual(['ASK 21', ' ', ' ', ' ']);
+    expect(pijl('#').style.opacity).toBe('1');
+    expect(pijl('Naam').style.opacity).toBe('0');
+    expect(logTexts()).toContain('#Info# _VandaagScreenState()');
+  });
+
+  it('shows the badges and the "V/W/I" cell by what each member is doing', async () => {
+    nepAanwezig();
+    toon();
+    await uitgewerkt();
+    const badges = [...document.querySelectorAll('[data-kolom="nummer"]')].map((el) => el.className);
+    expect(badges).toEqual([
+      'vandaag-badge vandaag-badge-wachtend',
+      'vandaag-badge vandaag-badge-vliegend',
+      'vandaag-badge vandaag-badge-wachtend',
+      'vandaag-badge vandaag-badge-ingedeeld',
+    ]);
+    const vwiCellen = [...document.querySelectorAll<HTMLElement>('[data-kolom="vwi"]')];
+    expect(vwiCellen.map((el) => [el.textContent, el.dataset.soort])).toEqual([
+      [' ', 'wachttijd'],
+      ['00:25', 'vliegtijd'],
+      ['00:10', 'wachttijd'],
+      ['00:05', 'vliegtijd'],
+    ]);
+    expect(vwiCellen[0].style.textDecoration).toBe('underline');
+  });
+
+  it('sorts by "Naam" on a tap and reverses on a second, equal names by queue number', async () => {
+    nepAanwezig();
+    toon();
+    await uitgewerkt();
+    fireEvent.click(kop('Naam'));
+    expect(kolom('naam')).toEqual(['Anna', 'Piet', 'Piet', 'Zonder']);
+    expect(kolom('nummer')).toEqual(['3', '1', '2', '0']);
+    expect(pijl('Naam').style.transform).toContain('rotate(0deg)');
+    fireEvent.click(kop('Naam'));
+    expect(kolom('naam')).toEqual(['Zonder', 'Piet', 'Piet', 'Anna']);
+    expect(kolom('nummer')).toEqual(['0', '2', '1', '3']);
+    expect(pijl('Naam').style.transform).toContain('rotate(180deg)');
+  });
+
+  it.each(['V/W/I', 'Voorkeur', 'Opmerking'])('a tap on "%s" changes nothing', async (label) => {
+    nepAanwezig();
+    toon();
+    await uitgewerkt();
+    fireEvent.click(kop('Starts'));
+    const voor = kolom('nummer');
+    fireEvent.click(kop(label));
+    expect(kolom('nummer')).toEqual(voor);
+    expect(pijl('Starts').style.opacity).toBe('1');
+    expect(pijl(label).style.opacity).toBe('0');
+    expect(kop('Starts')).toHaveClass('my-data-gesorteerd');
+    expect(kop(label)).not.toHaveClass('my-data-gesorteerd');
+  });
+
+  it('keeps the chosen sort across a reload', async () => {
+    const { spy } = nepAanwezig();
+    toon();
+    await uitgewerkt();
+    fireEvent.click(kop('Vandaag'));
+    fireEvent.click(kop('Vandaag'));
+    spy.mockResolvedValue([...LEDEN].reverse());
+    fireEvent.click(screen.getByTestId('knop-verversen'));
+    await uitgewerkt();
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(kolom('vandaag')).toEqual(['1:25', ' ', ' ', ' ']);
+  });
+
+  it.each([
+    // case, seconds since the last reply, auto load, loads after the first
+    ['299 s, setting on', 299, true, 0],
+    ['300 s, setting on', 300, true, 1],
+    ['299 s, setting off', 299, false, 0],
+    ['300 s, setting off', 300, false, 0],
+  ])('timed reload at %s', async (_, verstreken, auto, extra) => {
+    await Storage.setBool('autoLoadLogboek', auto);
+    const { spy } = nepAanwezig();
+    toon();
+    await uitgewerkt();
+    expect(spy).toHaveBeenCalledTimes(1);
+    // The reply arrived at once; move the clock so that the next tick sees the given age.
+    vi.setSystemTime(Date.now() + (verstreken - 10) * 1000);
+    await seconden(10);
+    await uitgewerkt();
+    expect(spy).toHaveBeenCalledTimes(1 + extra);
+  });
+
+  it('counts the five minutes from the reply, at any hour, and starts no load while one waits', async () => {
+    vi.setSystemTime(new Date(2026, 5, 13, 2, 0, 0));
+    await Storage.setBool('autoLoadLogboek', true);
+    const { spy, leverVolgende } = nepAanwezig({ direct: false });
+    toon();
+    await seconden(300);
+    // The first reply is still out: neither the tick nor the button starts another.
+    fireEvent.click(screen.queryByTestId('knop-verversen') ?? document.body);
+    await seconden(20);
+    expect(spy).toHaveBeenCalledTimes(1);
+    await act(async () => leverVolgende());
+    await seconden(290);
+    expect(spy).toHaveBeenCalledTimes(1);
+    await seconden(10);
+    expect(spy).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByTestId('knop-verversen'));
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows cloud-off without a network and its button does nothing', async () => {
+    const { spy } = nepAanwezig();
+    toon();
+    await uitgewerkt();
+    const knop = () => screen.getByTestId('knop-verversen') as HTMLIonButtonElement;
+    expect(knop().getAttribute('data-offline')).toBe('false');
+    setConnection('none');
+    await seconden(10);
+    expect(knop().getAttribute('data-offline')).toBe('true');
+    expect(knop().disabled).toBe(true);
+    fireEvent.click(knop());
+    expect(spy).toHaveBeenCalledTimes(1);
+    setConnection('wifi');
+    await seconden(10);
+    expect(knop().getAttribute('data-offline')).toBe('false');
+    fireEvent.click(knop());
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an empty list', [] as AanwezigRecord[]],
+    ['a reply without "results"', null],
+  ])('shows the heading line only for %s', async (_, antwoord) => {
+    nepAanwezig({ antwoord });
+    toon();
+    await uitgewerkt();
+    expect(screen.getByText('Vandaag aanwezig')).toBeInTheDocument();
+    expect(document.querySelectorAll('[role="row"]')).toHaveLength(1);
+  });
+
+  it('stops its tick and drops a late reply when closed', async () => {
+    await Storage.setBool('autoLoadLogboek', true);
+    const { spy, leverVolgende } = nepAanwezig({ direct: false });
+    const fout = vi.spyOn(console, 'error');
+    const { unmount } = toon();
+    unmount();
+    await act(async () => leverVolgende());
+    await seconden(400);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(fout).not.toHaveBeenCalled();
+    expect(logTexts()).toContain('#Info# _VandaagScreenState.dispose()');
+  });
+
+  it("opens the tapped member's details as a page, and back keeps the sort", async () => {
+    nepAanwezig();
+    vi.spyOn(Startlijst, 'getStartsVandaag').mockResolvedValue([]);
+    vi.spyOn(Startlijst, 'getRecency').mockResolvedValue({});
+    vi.useRealTimers();
+    render(
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={['/vandaag']}>
+          <IonRouterOutlet>
+            <Route path="/vandaag" element={<VandaagScreen />} />
+            <Route path={PUSHED_PAGE_ROUTE} element={<PushedPage />} />
+          </IonRouterOutlet>
+        </IonReactMemoryRouter>
+      </IonApp>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Naam' }));
+    fireEvent.click(screen.getByText('Anna'));
+    expect(await screen.findByText('Dag status')).toBeInTheDocument();
+    expect(Startlijst.getStartsVandaag).toHaveBeenCalledWith('13');
+    expect(kolom('naam')).toEqual(['Anna', 'Piet', 'Piet', 'Zonder']);
+    await waitFor(() => expect(screen.getAllByText('Anna').length).toBeGreaterThan(1));
+  });
+});

@@ -1,0 +1,365 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowDown } from 'ionicons/icons';
+import './my_data_table.css';
+
+/** How long the arrow's fade and half turn and the heading's colour change take. */
+export const SORT_ANIMATIE_MS = 150;
+/** How long a press must last before the heading shows its tool tip. */
+const TOOLTIP_DRUK_MS = 500;
+/** How long the tool tip stays after the press ends. */
+const TOOLTIP_TOON_MS = 1500;
+
+export interface MyDataColumn {
+  label: ReactNode;
+  tooltip?: string | null;
+  /** Called with the column's index and the direction asked for (true: ascending). */
+  onSort: (columnIndex: number, ascending: boolean) => void;
+}
+
+export interface MyDataCell {
+  child: ReactNode;
+  onTap?: (() => void) | null;
+}
+
+export interface MyDataRow {
+  /** The identity of the line's record, so a re-sorted table moves its lines instead of redrawing them. */
+  key: string;
+  cells: MyDataCell[];
+}
+
+export interface MyDataTableProps {
+  columns: MyDataColumn[];
+  rows: MyDataRow[];
+  sortAscending: boolean;
+  /** The column shown as sorted; none shows no arrow. */
+  sortColumnIndex?: number | null;
+}
+
+/** Every column is a text column: the only one exists only when the table has exactly one column. */
+export function onlyTextColumn(columns: readonly MyDataColumn[]): number | null {
+  return columns.length === 1 ? 0 : null;
+}
+
+/** The direction a tap on heading `index` asks for: the reverse on the sorted column, else ascending. */
+export function sortRequest(index: number, sortColumnIndex: number | null, sortAscending: boolean): boolean {
+  return index === sortColumnIndex ? !sortAscending : true;
+}
+
+/** The sort arrow's animation state; the angle is offset plus turn, in half turns. */
+export interface PijlStand {
+  visible: boolean;
+  /** The last known direction: true points down (ascending); none before the first one. */
+  richting: boolean | null;
+  /** Half turns the arrow stands at (or is turning towards). */
+  halveSlagen: number;
+  /** The half turn under way: forward, backward, or none. */
+  draai: 1 | -1 | 0;
+  /** The fade rests fully at 0. */
+  fadeNul: boolean;
+  /** The last change set the angle at once: no turn is drawn. */
+  direct: boolean;
+  /** Counts the changes, so every change gets its own timers. */
+  versie: number;
+}
+
+export function nieuwePijl(visible: boolean, down: boolean | undefined): PijlStand {
+  return {
+    visible,
+    richting: null,
+    halveSlagen: visible && down === false ? 1 : 0,
+    draai: 0,
+    fadeNul: !visible,
+    direct: true,
+    versie: 0,
+  };
+}
+
+/** The arrow after the table was built again with new inputs (`down` is none when not visible). */
+export function volgendePijl(stand: PijlStand, visible: boolean, down: boolean | undefined): PijlStand {
+  const richting = down ?? stand.richting;
+  const next: PijlStand = { ...stand, versie: stand.versie + 1, direct: false };
+  let hoekGezet = false;
+  if (visible !== stand.visible) {
+    if (visible && stand.fadeNul) {
+      // Fades in already pointing its way, without turning.
+      next.draai = 0;
+      next.halveSlagen = richting === false ? 1 : 0;
+      next.direct = true;
+      hoekGezet = true;
+    }
+    next.visible = visible;
+    next.fadeNul = false;
+  }
+  if (richting !== stand.richting && !hoekGezet && stand.richting !== null) {
+    if (stand.draai === 0) {
+      next.draai = 1;
+      next.halveSlagen = stand.halveSlagen + 1;
+    } else if (stand.draai === 1) {
+      // Reversed again during the turn: it goes back the way it came.
+      next.draai = -1;
+      next.halveSlagen = stand.halveSlagen - 1;
+    }
+  }
+  next.richting = richting;
+  return next;
+}
+
+interface SortPijlProps {
+  visible: boolean;
+  down: boolean | undefined;
+}
+
+function SortPijl({ visible, down }: SortPijlProps): ReactElement {
+  // The direction it was created with counts as known: a rebuild that changes nothing never turns it.
+  const [stand, setStand] = useState<PijlStand>(() => ({
+    ...nieuwePijl(visible, down),
+    richting: down ?? null,
+  }));
+  const [invoer, setInvoer] = useState({ visible, down });
+  if (invoer.visible !== visible || invoer.down !== down) {
+    // New inputs from a rebuilt table: the arrow moves on from where it stands.
+    setInvoer({ visible, down });
+    setStand(volgendePijl(stand, visible, down));
+  }
+
+  const { versie, draai, visible: zichtbaar, fadeNul } = stand;
+  const draaiBegon = useRef(0);
+  useEffect(() => {
+    if (draai === 0) return;
+    // A forward turn ends with the offset a half turn further and the turn back at 0: the angle
+    // drawn stays the same, so only the bookkeeping changes. A turn back takes as long as the
+    // forward turn had run.
+    const nu = Date.now();
+    const rest = draai === 1 ? SORT_ANIMATIE_MS : Math.min(SORT_ANIMATIE_MS, nu - draaiBegon.current);
+    if (draai === 1) draaiBegon.current = nu;
+    const timer = setTimeout(
+      () => setStand((s) => (s.versie === versie ? { ...s, draai: 0 } : s)),
+      Math.max(0, rest),
+    );
+    return () => clearTimeout(timer);
+  }, [versie, draai]);
+
+  useEffect(() => {
+    if (zichtbaar || fadeNul) return;
+    const timer = setTimeout(
+      () => setStand((s) => (s.versie === versie ? { ...s, fadeNul: true } : s)),
+      SORT_ANIMATIE_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [versie, zichtbaar, fadeNul]);
+
+  return (
+    <span
+      className={stand.direct ? 'my-data-pijl my-data-pijl-direct' : 'my-data-pijl'}
+      data-testid="sort-pijl"
+      data-halve-slagen={stand.halveSlagen}
+      data-draai={stand.draai}
+      aria-hidden="true"
+      style={{
+        opacity: stand.visible ? 1 : 0,
+        transform: `translateY(-1.5px) rotate(${stand.halveSlagen * 180}deg)`,
+      }}
+    >
+      <IonIcon icon={arrowDown} />
+    </span>
+  );
+}
+
+interface KopCelProps {
+  column: MyDataColumn;
+  index: number;
+  sorted: boolean;
+  sortAscending: boolean;
+  sortColumnIndex: number | null;
+  first: boolean;
+  last: boolean;
+}
+
+function KopCel({ column, index, sorted, sortAscending, sortColumnIndex, first, last }: KopCelProps) {
+  const [tipOpen, setTipOpen] = useState(false);
+  const drukTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const tipTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A press that showed the tool tip is no tap.
+  const langGedrukt = useRef(false);
+  const tooltip = column.tooltip ?? null;
+
+  useEffect(
+    () => () => {
+      if (drukTimer.current !== null) clearTimeout(drukTimer.current);
+      if (tipTimer.current !== null) clearTimeout(tipTimer.current);
+    },
+    [],
+  );
+
+  const stopDruk = () => {
+    if (drukTimer.current !== null) clearTimeout(drukTimer.current);
+    drukTimer.current = null;
+    if (langGedrukt.current) {
+      if (tipTimer.current !== null) clearTimeout(tipTimer.current);
+      tipTimer.current = setTimeout(() => setTipOpen(false), TOOLTIP_TOON_MS);
+    }
+  };
+
+  const startDruk = () => {
+    langGedrukt.current = false;
+    if (tooltip === null) return;
+    if (drukTimer.current !== null) clearTimeout(drukTimer.current);
+    drukTimer.current = setTimeout(() => {
+      drukTimer.current = null;
+      langGedrukt.current = true;
+      setTipOpen(true);
+    }, TOOLTIP_DRUK_MS);
+  };
+
+  const klasse = ['my-data-kop', first ? 'my-data-eerste' : '', last ? 'my-data-laatste' : '']
+    .filter((k) => k !== '')
+    .join(' ');
+  return (
+    <div
+      role="columnheader"
+      className={klasse}
+      style={{ width: kolomBreedte(index) }}
+      aria-sort={sorted ? (sortAscending ? 'ascending' : 'descending') : 'none'}
+    >
+      <button
+        type="button"
+        className={
+          sorted ? 'my-data-knop my-data-kop-knop my-data-gesorteerd' : 'my-data-knop my-data-kop-knop'
+        }
+        title={tooltip ?? undefined}
+        onPointerDown={startDruk}
+        onPointerUp={stopDruk}
+        onPointerLeave={stopDruk}
+        onPointerCancel={stopDruk}
+        onContextMenu={(e) => {
+          if (tooltip !== null) e.preventDefault();
+        }}
+        onClick={() => {
+          if (langGedrukt.current) {
+            langGedrukt.current = false;
+            return;
+          }
+          column.onSort(index, sortRequest(index, sortColumnIndex, sortAscending));
+        }}
+      >
+        <span className="my-data-label">{column.label}</span>
+        <span className="my-data-pijl-ruimte" />
+        <SortPijl visible={sorted} down={sorted ? sortAscending : undefined} />
+      </button>
+      {tipOpen && tooltip !== null && (
+        <span className="my-data-tooltip" role="tooltip">
+          {tooltip}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The width of column `i`, as measured by the table. */
+function kolomBreedte(i: number): string {
+  return `var(--my-data-kolom-${i}, auto)`;
+}
+
+/** Each column as wide as its widest cell, heading included. */
+function meetKolommen(tabel: HTMLElement, n: number): void {
+  tabel.classList.add('my-data-meten');
+  const breedte = new Array<number>(n).fill(0);
+  for (const regel of tabel.querySelectorAll<HTMLElement>('.my-data-kopregel, .my-data-regel')) {
+    const cellen = regel.children;
+    for (let i = 0; i < n && i < cellen.length; i++) {
+      breedte[i] = Math.max(breedte[i], cellen[i].getBoundingClientRect().width);
+    }
+  }
+  breedte.forEach((b, i) => tabel.style.setProperty(`--my-data-kolom-${i}`, `${Math.ceil(b)}px`));
+  tabel.classList.remove('my-data-meten');
+}
+
+function celKlasse(basis: string, first: boolean, last: boolean): string {
+  return basis + (first ? ' my-data-eerste' : '') + (last ? ' my-data-laatste' : '');
+}
+
+/** One data line; unchanged lines are not drawn again when the table is rebuilt. */
+const DataRegel = memo(function DataRegel({ row }: { row: MyDataRow }) {
+  const n = row.cells.length;
+  return (
+    <div role="row" className="my-data-regel">
+      {row.cells.map((cell, i) => {
+        const klasse = celKlasse('my-data-cel', i === 0, i === n - 1);
+        const tap = cell.onTap ?? null;
+        return (
+          // Cells stand in the fixed order of the columns.
+          <div role="cell" key={i} className={klasse} style={{ width: kolomBreedte(i) }}>
+            {tap === null ? (
+              <div className="my-data-inhoud">{cell.child}</div>
+            ) : (
+              <button type="button" className="my-data-knop my-data-inhoud" onClick={tap}>
+                {cell.child}
+              </button>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/**
+ * A table whose headings sort it and whose cells react to taps. It keeps no sort state: the
+ * caller sorts its rows and builds a new table after every `onSort`.
+ */
+export function MyDataTable({ columns, rows, sortAscending, sortColumnIndex = null }: MyDataTableProps) {
+  const enige = onlyTextColumn(columns);
+  const n = columns.length;
+  const tabel = useRef<HTMLDivElement>(null);
+  const gemeten = useRef<{ columns: MyDataColumn[]; rows: Set<MyDataRow> } | null>(null);
+
+  // Column widths are measured once for every new set of lines: a re-sort only moves the lines,
+  // so lines off the screen need neither layout nor paint.
+  useLayoutEffect(() => {
+    const el = tabel.current;
+    if (el === null) return;
+    const vorige = gemeten.current;
+    if (
+      vorige !== null &&
+      vorige.columns === columns &&
+      vorige.rows.size === rows.length &&
+      rows.every((row) => vorige.rows.has(row))
+    )
+      return;
+    gemeten.current = { columns, rows: new Set(rows) };
+    meetKolommen(el, n);
+  }, [columns, rows, n]);
+
+  return (
+    <div
+      ref={tabel}
+      role="table"
+      className={enige === null ? 'my-data-table' : 'my-data-table my-data-enige-kolom'}
+    >
+      <div role="rowgroup">
+        {/* One heading line for the table's whole life, so its arrows keep their state. */}
+        <div role="row" className="my-data-kopregel" key="_headingRowKey">
+          {columns.map((column, i) => (
+            <KopCel
+              // Heading cells stand in the fixed order of the columns.
+              key={i}
+              column={column}
+              index={i}
+              sorted={i === sortColumnIndex}
+              sortAscending={sortAscending}
+              sortColumnIndex={sortColumnIndex}
+              first={i === 0}
+              last={i === n - 1}
+            />
+          ))}
+        </div>
+      </div>
+      <div role="rowgroup">
+        {rows.map((row) => (
+          <DataRegel key={row.key} row={row} />
+        ))}
+      </div>
+    </div>
+  );
+}
