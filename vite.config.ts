@@ -49,6 +49,7 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: (id: string) => !/@ionic\/core\/components\/.*\.js$/.test(id),
         // @ionic/react builds its wrappers with factories it does not mark pure: unused ones then stay.
+        propertyReadSideEffects: false,
         manualPureFunctions: [
           'createReactComponent',
           'createForwardRef',

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
@@ -6,10 +6,12 @@ import { Route } from 'react-router-dom';
 import { exitApp } from './platform/app_exit';
 import { zwevixTheme } from './theme/theme';
 import { zetKleurVariabelen } from './theme/colors';
-import { DialogHost } from './pages/gui_helpers';
 import { SplashScreen } from './pages/splash_scherm';
 import { PUSHED_PAGE_ROUTE, PushedPage, RouteScreen, routes } from './utils/my_navigation';
-import { HoofdMenuHost } from './widget/hoofd_menu';
+
+// The splash screen needs neither the drawer nor the dialogs: they load while it shows.
+const HoofdMenuHost = lazy(() => import('./widget/hoofd_menu').then((m) => ({ default: m.HoofdMenuHost })));
+const DialogHost = lazy(() => import('./pages/gui/dialog_host').then((m) => ({ default: m.DialogHost })));
 
 const OUTLET_ID = 'main';
 
@@ -38,7 +40,9 @@ export function ZwevixApp() {
     <IonApp>
       <IonReactRouter>
         <LeaveAtRoot />
-        <HoofdMenuHost contentId={OUTLET_ID} />
+        <Suspense fallback={null}>
+          <HoofdMenuHost contentId={OUTLET_ID} />
+        </Suspense>
         <IonRouterOutlet id={OUTLET_ID}>
           <Route path="/" element={<SplashScreen navigateTo="/mijnlogboek" />} />
           {[...routes.keys()].map((path) => (
@@ -47,7 +51,9 @@ export function ZwevixApp() {
           <Route path={PUSHED_PAGE_ROUTE} element={<PushedPage />} />
         </IonRouterOutlet>
       </IonReactRouter>
-      <DialogHost />
+      <Suspense fallback={null}>
+        <DialogHost />
+      </Suspense>
     </IonApp>
   );
 }

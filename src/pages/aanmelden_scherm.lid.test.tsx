@@ -1,7 +1,8 @@
 // The registration of another member, pushed as a page over the screen that opened it.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { IonButton, IonContent, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonButton } from '../ionic/toolbar';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { Aanwezig } from '../data/aanwezig';

@@ -1,17 +1,11 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  IonBackButton,
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonItem,
-  IonItemDivider,
-  IonList,
-  IonPage,
-  useIonRouter,
-} from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonBackButton } from '../ionic/back_button';
+import { IonIcon } from '../ionic/icon';
+import { IonItemDivider } from '../ionic/lists';
+import { IonCheckbox } from '../ionic/inputs';
+import { IonItem, IonList } from '../ionic/lists';
+import { IonButton, IonFooter } from '../ionic/toolbar';
 import { airplane, cloudOfflineOutline, star } from 'ionicons/icons';
 import { Aanwezig } from '../data/aanwezig';
 import type { Login } from '../data/login';

@@ -1,5 +1,9 @@
 import { memo, useCallback, useState, type ReactElement } from 'react';
-import { IonBackButton, IonButton, IonContent, IonIcon, IonModal, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonBackButton } from '../ionic/back_button';
+import { IonIcon } from '../ionic/icon';
+import { IonModal } from '../ionic/modal';
+import { IonButton } from '../ionic/toolbar';
 import {
   call,
   home,

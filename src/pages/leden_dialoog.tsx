@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../ionic/modal';
 import './leden_dialoog.css';
 
 export interface LedenDialoogProps {

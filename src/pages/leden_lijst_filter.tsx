@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
+import { IonButton } from '../ionic/toolbar';
 import { checkbox, clipboard, people, person, squareOutline } from 'ionicons/icons';
 import { serverSession } from '../data/session';
 import { ZwevixDebug } from '../utils/debug';

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
+import { IonInput } from '../ionic/inputs';
+import { IonButton } from '../ionic/toolbar';
 import { arrowForward, ban, checkmark, cloudOffline } from 'ionicons/icons';
 import { config } from '../config';
 import { serverSession } from '../data/session';

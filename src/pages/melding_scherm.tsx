@@ -1,18 +1,17 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
   IonContent,
-  IonDatetime,
-  IonIcon,
-  IonModal,
   IonPage,
   IonSpinner,
   useIonAlert,
   useIonRouter,
   useIonViewWillLeave,
 } from '@ionic/react';
+import { IonBackButton } from '../ionic/back_button';
+import { IonIcon } from '../ionic/icon';
+import { IonModal } from '../ionic/modal';
+import { IonDatetime } from '../ionic/pickers';
+import { IonButton, IonButtons } from '../ionic/toolbar';
 import {
   airplane,
   alertCircle,

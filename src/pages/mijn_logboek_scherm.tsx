@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
+import { IonButton } from '../ionic/toolbar';
 import { cloudOfflineOutline, person, personOutline, refresh } from 'ionicons/icons';
 import { serverSession } from '../data/session';
 import { sunTimesOfDay } from '../data/zonoponder';

@@ -7,14 +7,10 @@ import { IntegerPickerDialog, SettingsScreen, pickerValues } from './settings_sc
 import { renderScreen } from '../test/render';
 
 // Ionic's modal needs a real page to present itself; here it simply shows its content while open.
-vi.mock('@ionic/react', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@ionic/react')>();
-  return {
-    ...real,
-    IonModal: ({ isOpen, children }: { isOpen: boolean; children: ReactNode }) =>
-      isOpen ? <div data-testid="modal">{children}</div> : null,
-  };
-});
+vi.mock('../ionic/modal', () => ({
+  IonModal: ({ isOpen, children }: { isOpen: boolean; children: ReactNode }) =>
+    isOpen ? <div data-testid="modal">{children}</div> : null,
+}));
 
 // The wheel watches its options scroll into view.
 class NoIntersections {

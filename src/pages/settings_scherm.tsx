@@ -1,5 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonCheckbox, IonContent, IonIcon, IonModal, IonPage, IonPicker } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
+import { IonModal } from '../ionic/modal';
+import { IonCheckbox } from '../ionic/inputs';
+import { IonPicker } from '../ionic/pickers';
+import { IonButton } from '../ionic/toolbar';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';

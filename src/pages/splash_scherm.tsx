@@ -8,7 +8,8 @@ import { MyNavigator, replaceTop } from '../utils/my_navigation';
 import { useMounted } from '../utils/useMounted';
 import { useNetworkPoll } from '../utils/useNetworkPoll';
 import { ZwevixSchermLogo } from '../widget/zwevix_logo';
-import { ConfirmAction, GUIHelper, useScreenSize } from './gui_helpers';
+import { ConfirmAction } from './gui/answers';
+import { useScreenSize } from './gui/screen_size';
 import './splash_scherm.css';
 
 const CHECK_MS = 3000;
@@ -98,18 +99,26 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
     ZwevixDebug.info('_SplashScreenState._resetCredentialsDialog()');
     if (_dialogOpen.current) return;
     _dialogOpen.current = true;
-    void GUIHelper.confirmDialog('Reset instellingen', 'Alle informatie op het apparaat wissen?').then(
-      (answer) => {
-        if (answer !== ConfirmAction.JA) {
-          _dialogOpen.current = false;
-          return;
-        }
-        // The dialog flag stays set: nothing follows in this run, the user restarts the app.
-        serverSession().login.logout();
-        void Storage.clear().catch(() => undefined);
-        void GUIHelper.ackAlert('Informatie verwijderd', 'Start applicatie opnieuw op.');
-      },
-    );
+    // The dialogs' code is not part of what the first screen loads.
+    void import('./gui_helpers')
+      .then(({ GUIHelper }) =>
+        GUIHelper.confirmDialog('Reset instellingen', 'Alle informatie op het apparaat wissen?').then(
+          (answer) => {
+            if (answer !== ConfirmAction.JA) {
+              _dialogOpen.current = false;
+              return;
+            }
+            // The dialog flag stays set: nothing follows in this run, the user restarts the app.
+            serverSession().login.logout();
+            void Storage.clear().catch(() => undefined);
+            void GUIHelper.ackAlert('Informatie verwijderd', 'Start applicatie opnieuw op.');
+          },
+        ),
+      )
+      .catch(() => {
+        // Its code could not be fetched: the splash screen goes on deciding.
+        _dialogOpen.current = false;
+      });
   };
 
   const cancelPress = () => {

@@ -1,5 +1,7 @@
 import { createContext, useContext, useState, type CSSProperties, type ReactElement } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
+import { IonButton } from '../ionic/toolbar';
 import { arrowBack, mail, trash } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { config } from '../config';

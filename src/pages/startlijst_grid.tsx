@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonItem, IonList } from '@ionic/react';
+import { IonItem, IonList } from '../ionic/lists';
 import { recordText, type VluchtRecord } from '../data/records';
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { EmptyBox, GUIHelper, useScreenSize } from './gui_helpers';

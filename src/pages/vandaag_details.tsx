@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonBackButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonBackButton } from '../ionic/back_button';
+import { IonIcon } from '../ionic/icon';
 import { airplane, calendarNumber, time } from 'ionicons/icons';
 import {
   recordText,

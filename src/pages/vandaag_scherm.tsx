@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
+import { IonButton } from '../ionic/toolbar';
 import { cloudOfflineOutline, refresh } from 'ionicons/icons';
 import { Aanwezig } from '../data/aanwezig';
 import { recordText, type AanwezigRecord, type JsonValue } from '../data/records';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonItem, IonList, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
+import { IonItem, IonList } from '../ionic/lists';
 import { recordText, type VliegtuigRecord } from '../data/records';
 import { pushPage } from '../utils/my_navigation';
 import { ZwevixDebug } from '../utils/debug';

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonBackButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonBackButton } from '../ionic/back_button';
 import { recordText, type LogboekDagRecord } from '../data/records';
 import { Startlijst } from '../data/startlijst';
 import { ZwevixDebug } from '../utils/debug';

@@ -1,5 +1,6 @@
 import { useEffect, useId, useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
+import { IonButton } from '../ionic/toolbar';
 import { idCard, infinite, star } from 'ionicons/icons';
 import { Storage } from '../utils/storage';
 import { ZwevixDebug } from '../utils/debug';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
 import { checkbox, starOutline } from 'ionicons/icons';
 import { recordText, type VliegtuigRecord } from '../data/records';
 import { ZwevixDebug, fmt } from '../utils/debug';

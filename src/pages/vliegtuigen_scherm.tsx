@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
+import { IonButton } from '../ionic/toolbar';
 import { closeCircle, options } from 'ionicons/icons';
 import { recordText, type VliegtuigRecord } from '../data/records';
 import { Vliegtuigen } from '../data/vliegtuigen';

@@ -10,7 +10,6 @@ import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { ZwevixDebug } from './debug';
 import { changeSignal } from './change_signal';
-import { GUIHelper } from '../pages/gui_helpers';
 import { ScreenErrorBoundary } from '../widget/screen_error_boundary';
 
 /** What a screen navigates with: the Ionic router of the view that navigates (`useIonRouter()`). */
@@ -131,9 +130,11 @@ function navigate(
       (e: unknown) => {
         ZwevixDebug.error(`MyNavigator.navigate(${path}):${String(e)}`);
         // Most often a dropped connection while the screen's code was fetched.
-        void GUIHelper.ackAlert(
-          'Scherm laden',
-          'Dit scherm kon niet worden geladen. Controleer de verbinding en probeer het opnieuw.',
+        void import('../pages/gui_helpers').then(({ GUIHelper }) =>
+          GUIHelper.ackAlert(
+            'Scherm laden',
+            'Dit scherm kon niet worden geladen. Controleer de verbinding en probeer het opnieuw.',
+          ),
         );
       },
     );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton } from '../ionic/back_button';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/toolbar';
 import { ZwevixConst } from '../utils/zwevix_const';
 
 /** The app bar of every page: dark blue, gold icons, the title in the app-bar title style. */

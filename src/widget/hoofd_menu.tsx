@@ -1,14 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuButton,
-  useIonRouter,
-} from '@ionic/react';
+import { IonContent, useIonRouter } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
+import { IonItem, IonLabel, IonList } from '../ionic/lists';
+import { IonMenu, IonMenuButton } from '../ionic/menu';
 import { airplane, chatbox, exitOutline, idCard, people, person, personAdd, settings } from 'ionicons/icons';
 import { serverSession } from '../data/session';
 import { ZwevixDebug } from '../utils/debug';

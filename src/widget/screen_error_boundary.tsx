@@ -1,7 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { ZwevixDebug } from '../utils/debug';
-import { AppBar } from './app_bar';
 import './screen_error_boundary.css';
 
 export interface ScreenErrorBoundaryProps {
@@ -33,15 +32,22 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
   override render(): ReactNode {
     if (this.state.fout === null) return this.props.children;
     return (
+      // Plain elements only: this page is part of the first load and must show when no other
+      // screen's code can be fetched.
       <IonPage>
-        <AppBar title="Zwevix" />
+        <header className="scherm-fout-balk">Zwevix</header>
         <IonContent>
           <div className="scherm-fout" role="alert">
             <p className="scherm-fout-titel">Dit scherm kan niet worden getoond.</p>
             <p>Controleer de verbinding en probeer het opnieuw, of ga terug naar Mijn logboek.</p>
-            <IonButton color="blauw" onClick={this.props.onNaarLogboek} data-testid="scherm-fout-terug">
+            <button
+              type="button"
+              className="scherm-fout-knop"
+              onClick={this.props.onNaarLogboek}
+              data-testid="scherm-fout-terug"
+            >
               Naar Mijn logboek
-            </IonButton>
+            </button>
           </div>
         </IonContent>
       </IonPage>

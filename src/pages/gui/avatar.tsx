@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../ionic/icon';
 import { alertCircleOutline } from 'ionicons/icons';
 import { packedAssetUrl } from '../../platform/assets';
 import { httpUrlWithHost } from '../../utils/url';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../ionic/modal';
 import { dismissAllAlerts, openAlertCount } from './alerts';
 import {
   TijdWheels,

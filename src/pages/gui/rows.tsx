@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ionic/icon';
 import { checkboxOutline, squareOutline, warning } from 'ionicons/icons';
 import { fmt } from '../../utils/debug';
 import { EmptyBox } from '../../widget/empty_box';

@@ -1,7 +1,8 @@
 // The hour-and-minute picker. It has React content, so the app-level <DialogHost/> shows it;
 // a request waits here until the host picks it up.
 import { useState, type ReactElement } from 'react';
-import { IonButton, IonPicker } from '@ionic/react';
+import { IonPicker } from '../../ionic/pickers';
+import { IonButton } from '../../ionic/toolbar';
 import { WheelColumn } from './wheel_column';
 import { changeSignal } from '../../utils/change_signal';
 

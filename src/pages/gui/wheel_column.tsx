@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPickerColumn, IonPickerColumnOption } from '../../ionic/pickers';
 import './wheel_column.css';
 
 export interface WheelColumnProps {
