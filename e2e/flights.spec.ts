@@ -17,7 +17,7 @@ import type { ClubServer } from '../club-server/server';
 const isTablet = (projectName: string) => projectName === 'tablet';
 
 function regel(page: Page, id: string): Locator {
-  return visiblePage(page).locator(`ion-item[data-vlucht-id="${id}"]`);
+  return visiblePage(page).locator(`[data-vlucht-id="${id}"]`);
 }
 
 function cel(page: Page, id: string, kolom: string): Locator {
@@ -86,7 +86,7 @@ test('demo "> Lid": "Mijn logboek" shows the demo flights and a tap opens the de
     const lijst = await visiblePage(page).getByTestId('vlucht-listing').boundingBox();
     const pane = await visiblePage(page).getByTestId('details-pane').boundingBox();
     expect(lijst !== null && pane !== null && pane.x >= lijst.x + lijst.width - 1).toBe(true);
-    await expect(regel(page, '880002')).toHaveAttribute('aria-selected', 'true');
+    await expect(regel(page, '880002')).toHaveAttribute('aria-current', 'true');
   } else {
     await expectScreen(page, 'Details');
     await saveScreenshot(page, info.project.name, 'vlucht-details');
@@ -168,7 +168,7 @@ test('offline: the refresh button shows cloud-off and the stored copy is shown',
   club,
 }) => {
   await signInAsPiloot(page);
-  const aantal = await visiblePage(page).locator('ion-item[data-vlucht-id]').count();
+  const aantal = await visiblePage(page).locator('[data-vlucht-id]').count();
   const ververs = visiblePage(page).getByTestId('knop-verversen');
   await expect(ververs).toHaveAttribute('data-offline', 'false');
 
@@ -182,7 +182,7 @@ test('offline: the refresh button shows cloud-off and the stored copy is shown',
   await openMenu(page);
   await menu(page).getByText('Mijn logboek', { exact: true }).click();
   await expectScreen(page, 'Mijn logboek');
-  await expect(visiblePage(page).locator('ion-item[data-vlucht-id]')).toHaveCount(aantal);
+  await expect(visiblePage(page).locator('[data-vlucht-id]')).toHaveCount(aantal);
   await expect(visiblePage(page).getByTestId('knop-verversen')).toHaveAttribute('data-offline', 'true', {
     timeout: 2000,
   });

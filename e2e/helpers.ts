@@ -50,7 +50,7 @@ export async function signInAsPiloot(page: Page): Promise<void> {
   await startAtLogin(page);
   await signIn(page, PILOOT.username, PILOOT.password);
   await expectScreen(page, 'Mijn logboek');
-  await expect(visiblePage(page).locator('ion-item[data-vlucht-id]').first()).toBeVisible();
+  await expect(visiblePage(page).locator('[data-vlucht-id]').first()).toBeVisible();
 }
 
 /** Waits until the growing logos in view have reached their full size (their label shows). */

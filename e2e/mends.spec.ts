@@ -32,7 +32,7 @@ async function signInAsPiloot(page: Page): Promise<void> {
   await startAtLogin(page);
   await signIn(page, PILOOT.username, PILOOT.password);
   await expectScreen(page, 'Mijn logboek');
-  await expect(visiblePage(page).locator('ion-item[data-vlucht-id]').first()).toBeVisible();
+  await expect(visiblePage(page).locator('[data-vlucht-id]').first()).toBeVisible();
 }
 
 /**
@@ -70,12 +70,12 @@ test('a stalled logbook reply times out, after which "Mijn logboek" loads again'
 
   // The flight the server no longer has leaves the list: the refresh really loads again.
   club.data.vluchten = club.data.vluchten.filter((v) => v.ID !== '4901');
-  await expect(visiblePage(page).locator('ion-item[data-vlucht-id="4901"]')).toBeVisible();
+  await expect(visiblePage(page).locator('[data-vlucht-id="4901"]')).toBeVisible();
   await ververs.click();
   await expect.poll(() => loads().length).toBe(before + 2);
   await expect.poll(() => loads()[before + 1].status).toBe(200);
-  await expect(visiblePage(page).locator('ion-item[data-vlucht-id="4901"]')).toHaveCount(0);
-  await expect(visiblePage(page).locator('ion-item[data-vlucht-id]').first()).toBeVisible();
+  await expect(visiblePage(page).locator('[data-vlucht-id="4901"]')).toHaveCount(0);
+  await expect(visiblePage(page).locator('[data-vlucht-id]').first()).toBeVisible();
   // The stalled reply still ends, late; the app has dropped it.
   await expect.poll(() => loads()[before].status, { timeout: 10_000 }).toBe(200);
 });
@@ -88,7 +88,7 @@ test('an offline start with a stored user signs in once the network returns', as
   await networkSwitch(page);
   await page.reload();
   await expectScreen(page, 'Mijn logboek');
-  await expect(visiblePage(page).locator('ion-item[data-vlucht-id]').first()).toBeVisible();
+  await expect(visiblePage(page).locator('[data-vlucht-id]').first()).toBeVisible();
   await expect(visiblePage(page).getByTestId('knop-aanmelding')).toHaveAttribute('data-aangemeld', 'false');
   await openMenu(page);
   expect(await menuEntries(page)).not.toContain('Uitloggen');

@@ -7,7 +7,7 @@ import { arrowForward, ban, checkmark, cloudOffline } from 'ionicons/icons';
 import { config } from '../config';
 import { serverSession } from '../data/session';
 import { ZwevixDebug } from '../utils/debug';
-import { MyNavigator } from '../utils/my_navigation';
+import { MyNavigator, routes } from '../utils/my_navigation';
 import { useMounted } from '../utils/useMounted';
 import { useNetworkPoll } from '../utils/useNetworkPoll';
 import { ZwevixSchermLogo } from '../widget/zwevix_logo';
@@ -134,6 +134,14 @@ export function LoginScreen() {
   const _url = useRef<string | null>(null);
   const isMounted = useMounted();
   const oneShots = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    // While the user types, fetch the code of the screen a sign-in opens.
+    void routes
+      .get('/mijnlogboek')
+      ?.preload()
+      .catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     ZwevixDebug.info('LoginScreenState.initState()');

@@ -93,8 +93,8 @@ describe('StartlijstContainer', () => {
     rerender(screenTree(<StartlijstContainer starts={[geland, b]} />));
     expect(within(pane).getByText('11:00')).toBeInTheDocument();
     expect(within(pane).queryByTestId('knop-landen')).toBeNull();
-    const items = document.querySelectorAll('ion-item');
-    expect(items[0].getAttribute('aria-selected')).toBe('true');
+    const items = document.querySelectorAll('[data-vlucht-id]');
+    expect(items[0].getAttribute('aria-current')).toBe('true');
 
     // Deleted: the pane empties.
     rerender(screenTree(<StartlijstContainer starts={[b]} />));
@@ -104,7 +104,7 @@ describe('StartlijstContainer', () => {
   it('shows an empty list and an empty pane for no flights on a tablet', () => {
     setScreenImpl(new FixedScreen(1280, 800));
     toon([]);
-    expect(document.querySelectorAll('ion-item')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-vlucht-id]')).toHaveLength(0);
     expect(within(screen.getByTestId('details-pane')).queryByTestId('vlucht-details')).toBeNull();
   });
 });

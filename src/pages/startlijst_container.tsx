@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { pushPage } from '../utils/my_navigation';
 import { recordText, type VluchtRecord } from '../data/records';
@@ -36,17 +36,20 @@ export function StartlijstContainer({ starts }: StartlijstContainerProps) {
   const maat = useSchermMaat();
   const [gekozen, setGekozen] = useState<VluchtRecord | null>(null);
   const router = useIonRouter();
-
-  if (starts === null) return GUIHelper.showLoading();
-
-  if (!maat.tablet) {
-    // A page of its own per flight, pushed over the list's screen, which stays underneath.
-    const toonPagina = (vlucht: VluchtRecord) =>
+  // A page of its own per flight, pushed over the list's screen, which stays underneath.
+  const toonPagina = useCallback(
+    (vlucht: VluchtRecord) =>
       pushPage(router, (sluit) => (
         <DetailsPagina.Provider value={sluit}>
           <LogboekDetailsScreen isInTabletLayout={false} vlucht={vlucht} />
         </DetailsPagina.Provider>
-      ));
+      )),
+    [router],
+  );
+
+  if (starts === null) return GUIHelper.showLoading();
+
+  if (!maat.tablet) {
     return <VluchtListing vluchten={starts} onVluchtGekozen={toonPagina} />;
   }
 

@@ -133,8 +133,8 @@ describe('VluchtListing', () => {
     render(<VluchtListing vluchten={[vlucht, kopie]} gekozenVlucht={kopie} onVluchtGekozen={gekozen} />);
     fireEvent.click(screen.getAllByText('PH-1234 E7')[0]);
     expect(gekozen).toHaveBeenCalledWith(vlucht);
-    const items = document.querySelectorAll('ion-item');
-    expect(items[0].getAttribute('aria-selected')).toBe('false');
-    expect(items[1].getAttribute('aria-selected')).toBe('true');
+    const items = document.querySelectorAll('[data-vlucht-id]');
+    expect(items[0].getAttribute('aria-current')).toBeNull();
+    expect(items[1].getAttribute('aria-current')).toBe('true');
   });
 });

@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { IonItem, IonList } from '../ionic/lists';
+import { memo, useMemo, type ReactElement } from 'react';
 import { recordText, type VluchtRecord } from '../data/records';
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { EmptyBox, GUIHelper, useScreenSize } from './gui_helpers';
@@ -27,27 +26,29 @@ export interface SchermMaat {
 /** The screen size in the grid's terms; the calling view redraws when it changes. */
 export function useSchermMaat(): SchermMaat {
   const { width } = useScreenSize();
-  return { breedte: width, tablet: GUIHelper.isTablet() };
+  const tablet = GUIHelper.isTablet();
+  // One object per size, so rows drawn for it are not drawn again.
+  return useMemo(() => ({ breedte: width, tablet }), [width, tablet]);
 }
 
-/** A cell of a fixed width (the one computed dimension; the rest is in the CSS file). */
+/** The columns' fixed widths live in the CSS file, one class per column ("vlucht-breedte-datum"). */
+type Breedte = 'cirkel' | 'tussenruimte' | 'datum' | 'start' | 'landing' | 'duur' | 'regcall' | 'naam';
+
+/** A cell of a fixed width. */
 function Cel({
   breedte,
   kolom,
   klasse,
   tekst,
 }: {
-  breedte: number;
+  breedte: Breedte;
   kolom?: string;
   klasse?: string;
   tekst?: ReactElement | string | number;
 }) {
+  const vast = `vlucht-cel vlucht-breedte-${breedte}`;
   return (
-    <div
-      data-kolom={kolom}
-      className={klasse === undefined ? 'vlucht-cel' : `vlucht-cel ${klasse}`}
-      style={{ width: breedte, minWidth: breedte, maxWidth: breedte }}
-    >
+    <div data-kolom={kolom} className={klasse === undefined ? vast : `${vast} ${klasse}`}>
       {tekst}
     </div>
   );
@@ -123,31 +124,17 @@ export class StartLijstGrid {
 
   static _toonVluchtDuur(breedte: number, duur: string): ReactElement {
     if (!StartLijstGrid.toonDuur(breedte)) return <EmptyBox />;
-    return <Cel breedte={StartLijstGrid._breedteDuur} kolom="duur" klasse="vlucht-duur" tekst={duur} />;
+    return <Cel breedte="duur" kolom="duur" klasse="vlucht-duur" tekst={duur} />;
   }
 
   static _toonVlieger(breedte: number, naam: string | null): ReactElement {
     if (!StartLijstGrid.toonVlieger(breedte, naam)) return <EmptyBox />;
-    return (
-      <Cel
-        breedte={StartLijstGrid._breedteVlieger}
-        kolom="vlieger"
-        klasse="vlucht-tekst"
-        tekst={naam ?? ''}
-      />
-    );
+    return <Cel breedte="naam" kolom="vlieger" klasse="vlucht-tekst" tekst={naam ?? ''} />;
   }
 
   static _toonInzittende(breedte: number, naam: string | null): ReactElement {
     if (!StartLijstGrid.toonInzittende(breedte, naam)) return <EmptyBox />;
-    return (
-      <Cel
-        breedte={StartLijstGrid._breedteInzittende}
-        kolom="inzittende"
-        klasse="vlucht-tekst"
-        tekst={naam ?? ''}
-      />
-    );
+    return <Cel breedte="naam" kolom="inzittende" klasse="vlucht-tekst" tekst={naam ?? ''} />;
   }
 
   static vluchtRegel(maat: SchermMaat, vlucht: VluchtRecord, index: number): ReactElement {
@@ -160,7 +147,7 @@ export class StartLijstGrid {
       <div className="vlucht-regel">
         <div className="vlucht-regel-inhoud">
           <Cel
-            breedte={StartLijstGrid._breedteCirkel}
+            breedte="cirkel"
             klasse="vlucht-cirkel-vak"
             tekst={
               <div data-kolom="nummer" className="vlucht-nummer">
@@ -168,28 +155,18 @@ export class StartLijstGrid {
               </div>
             }
           />
-          <Cel breedte={StartLijstGrid._breedteTussenruimte} />
+          <Cel breedte="tussenruimte" />
           <Cel
-            breedte={StartLijstGrid._breedteDatum}
+            breedte="datum"
             kolom="datum"
             klasse="vlucht-tekst"
             tekst={StartLijstGrid.datumKort(vluchtWaarde(vlucht, 'DATUM'))}
           />
-          <Cel
-            breedte={StartLijstGrid._breedteStartTijd}
-            kolom="starttijd"
-            klasse="vlucht-tekst vlucht-start"
-            tekst={start}
-          />
-          <Cel
-            breedte={StartLijstGrid._breedteLandingsTijd}
-            kolom="landingstijd"
-            klasse="vlucht-tekst vlucht-landing"
-            tekst={landing}
-          />
+          <Cel breedte="start" kolom="starttijd" klasse="vlucht-tekst vlucht-start" tekst={start} />
+          <Cel breedte="landing" kolom="landingstijd" klasse="vlucht-tekst vlucht-landing" tekst={landing} />
           {StartLijstGrid._toonVluchtDuur(breedte, StartLijstGrid.duurTekst(vluchtWaarde(vlucht, 'DUUR')))}
           <Cel
-            breedte={StartLijstGrid._breedteRegCall}
+            breedte="regcall"
             kolom="regcall"
             klasse="vlucht-tekst"
             tekst={vluchtWaarde(vlucht, 'REG_CALL') ?? ''}
@@ -208,30 +185,55 @@ export interface VluchtListingProps {
   gekozenVlucht?: VluchtRecord | null;
 }
 
+/** One row of the list; drawn again only when its flight, place, width or choice changes. */
+const VluchtItem = memo(function VluchtItem({
+  vlucht,
+  index,
+  maat,
+  gekozen,
+  onVluchtGekozen,
+}: {
+  vlucht: VluchtRecord;
+  index: number;
+  maat: SchermMaat;
+  gekozen: boolean;
+  onVluchtGekozen: (vlucht: VluchtRecord) => void;
+}) {
+  return (
+    <div role="listitem" className="vlucht-plek">
+      <button
+        type="button"
+        className={gekozen ? 'vlucht-item vlucht-gekozen' : 'vlucht-item'}
+        aria-current={gekozen ? 'true' : undefined}
+        data-vlucht-id={recordText(vlucht['ID']) ?? undefined}
+        onClick={() => onVluchtGekozen(vlucht)}
+      >
+        <div className="vlucht-kader">{StartLijstGrid.vluchtRegel(maat, vlucht, index)}</div>
+      </button>
+    </div>
+  );
+});
+
 /** The scrolling list of numbered flight rows. */
 export function VluchtListing({ vluchten, onVluchtGekozen, gekozenVlucht = null }: VluchtListingProps) {
   ZwevixDebug.info('VluchtListing.build(context)');
   const maat = useSchermMaat();
   return (
-    <IonList lines="none" className="vlucht-listing" data-testid="vlucht-listing">
+    <div role="list" className="vlucht-listing" data-testid="vlucht-listing">
       {vluchten.map((vlucht, i) => {
-        const gekozen = gekozenVlucht !== null && vlucht === gekozenVlucht;
         const id = recordText(vlucht['ID']);
         return (
-          <IonItem
+          <VluchtItem
             // A flight without an id (never from the server) falls back to its place.
             key={id ?? `plaats-${i}`}
-            button
-            detail={false}
-            className={gekozen ? 'vlucht-item vlucht-gekozen' : 'vlucht-item'}
-            aria-selected={gekozen ? 'true' : 'false'}
-            data-vlucht-id={id ?? undefined}
-            onClick={() => onVluchtGekozen(vlucht)}
-          >
-            <div className="vlucht-kader">{StartLijstGrid.vluchtRegel(maat, vlucht, i)}</div>
-          </IonItem>
+            vlucht={vlucht}
+            index={i}
+            maat={maat}
+            gekozen={gekozenVlucht !== null && vlucht === gekozenVlucht}
+            onVluchtGekozen={onVluchtGekozen}
+          />
         );
       })}
-    </IonList>
+    </div>
   );
 }
