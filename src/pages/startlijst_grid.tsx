@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactElement } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { recordText, type VluchtRecord } from '../data/records';
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { EmptyBox, GUIHelper, useScreenSize } from './gui_helpers';
@@ -214,13 +214,21 @@ const VluchtItem = memo(function VluchtItem({
   );
 });
 
+/** Rows that fill a phone's screen: drawn first, the rest right after, so the list shows at once. */
+const EERSTE_REGELS = 16;
+
 /** The scrolling list of numbered flight rows. */
 export function VluchtListing({ vluchten, onVluchtGekozen, gekozenVlucht = null }: VluchtListingProps) {
   ZwevixDebug.info('VluchtListing.build(context)');
   const maat = useSchermMaat();
+  const [allesGetoond, setAllesGetoond] = useState(false);
+  useEffect(() => {
+    startTransition(() => setAllesGetoond(true));
+  }, []);
+  const getoond = allesGetoond ? vluchten : vluchten.slice(0, EERSTE_REGELS);
   return (
     <div role="list" className="vlucht-listing" data-testid="vlucht-listing">
-      {vluchten.map((vlucht, i) => {
+      {getoond.map((vlucht, i) => {
         const id = recordText(vlucht['ID']);
         return (
           <VluchtItem

@@ -1,4 +1,5 @@
 import {
+  createElement,
   lazy,
   Suspense,
   useSyncExternalStore,
@@ -20,13 +21,19 @@ export interface ScreenRoute {
   Screen: LazyExoticComponent<ComponentType>;
   /** Loads the screen's chunk; navigation waits for it so the page never shows half-built. */
   preload(): Promise<unknown>;
+  /** The screen itself once its chunk is in, so showing it need not suspend. */
+  loaded(): ComponentType | null;
 }
 
 function lazyScreen(load: () => Promise<ComponentType>): ScreenRoute {
   let loading: Promise<{ default: ComponentType }> | null = null;
+  let component: ComponentType | null = null;
   const get = (): Promise<{ default: ComponentType }> => {
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (loadedComponent) => {
+        component = loadedComponent;
+        return { default: loadedComponent };
+      },
       (e: unknown) => {
         // A chunk that failed to load (a dropped connection) is tried again next time.
         loading = null;
@@ -35,7 +42,7 @@ function lazyScreen(load: () => Promise<ComponentType>): ScreenRoute {
     );
     return loading;
   };
-  return { Screen: lazy(get), preload: get };
+  return { Screen: lazy(get), preload: get, loaded: () => component };
 }
 
 /** The named routes, in their fixed order; each navigation builds a fresh screen. */
@@ -79,13 +86,13 @@ export function RouteScreen({ path }: { path: string }) {
   const generation = useSyncExternalStore(generationChanged.subscribe, () => generations.get(path) ?? 0);
   const route = routes.get(path);
   if (route === undefined) return null;
-  const { Screen } = route;
+  // A screen whose code is in shows at once: a lazy one suspends once, and React holds back what
+  // a suspension reveals for a moment.
+  const screen = createElement(route.loaded() ?? route.Screen);
   // Built anew, the screen also gets a fresh guard.
   return (
     <ScreenGuard key={generation}>
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
+      <Suspense fallback={null}>{screen}</Suspense>
     </ScreenGuard>
   );
 }
