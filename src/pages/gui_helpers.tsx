@@ -9,7 +9,7 @@ import { showConfirm, showDemoRoles, showMessage } from './gui/alerts';
 import { requestTijd } from './gui/tijd_picker';
 import { AvatarView } from './gui/avatar';
 import { FramedScrollableTextInput, FramedTextInput } from './gui/text_fields';
-import { LoadingPage, PortraitPage } from './gui/wait_pages';
+import { loadingPage, portraitPage } from './gui/wait_pages';
 import { DetailsField, GeenData, LabelCheckbox } from './gui/rows';
 import { isLandscape, isTablet } from './gui/screen_size';
 
@@ -133,13 +133,13 @@ export class GUIHelper {
   /** The waiting page, returned by a screen in place of its own page until its data is in. */
   static showLoading(): ReactElement {
     ZwevixDebug.info('GUIHelper.showLoading()');
-    return <LoadingPage />;
+    return loadingPage();
   }
 
   /** The page that asks to hold the phone upright. */
   static moetInPortraitMode(): ReactElement {
     ZwevixDebug.info('GUIHelper.moetInPortraitMode()');
-    return <PortraitPage />;
+    return portraitPage();
   }
 
   // --- pictures ------------------------------------------------------------------------------

@@ -5,8 +5,12 @@ import { BackAppBar } from '../../widget/app_bar';
 import { ZwevixLogo } from '../../widget/zwevix_logo';
 import './wait_pages.css';
 
-/** A page of its own with a back button and a white ground, for the pages below. */
-function EigenPagina({ title, children }: { title: string; children: ReactNode }): ReactElement {
+/**
+ * A page with a back button and a white ground, for the pages below. A plain function, not a
+ * component: its root is the `IonPage` itself, so when a screen swaps it for its own `IonPage` React
+ * keeps the one page element, which the router outlet holds on to.
+ */
+function eigenPagina(title: string, children: ReactNode): ReactElement {
   return (
     <IonPage>
       <BackAppBar title={title} />
@@ -18,9 +22,10 @@ function EigenPagina({ title, children }: { title: string; children: ReactNode }
 }
 
 /** The waiting page, shown by a screen in place of its own page until its data is in. */
-export function LoadingPage(): ReactElement {
-  return (
-    <EigenPagina title=" ">
+export function loadingPage(): ReactElement {
+  return eigenPagina(
+    ' ',
+    <>
       <div className="zwevix-pagina-deel">
         <ZwevixLogo
           size={220}
@@ -36,19 +41,20 @@ export function LoadingPage(): ReactElement {
       <div className="zwevix-pagina-deel zwevix-wachten-spinner">
         <IonSpinner name="circular" color="goud" />
       </div>
-    </EigenPagina>
+    </>,
   );
 }
 
 /** The page that asks to hold the phone upright. */
-export function PortraitPage(): ReactElement {
-  return (
-    <EigenPagina title="Zwevix">
+export function portraitPage(): ReactElement {
+  return eigenPagina(
+    'Zwevix',
+    <>
       <div className="zwevix-draai-beeld">
         <img src={packedAssetUrl('assets/images/rotate_to_portrait.png')} alt="" />
       </div>
       <div className="zwevix-pagina-tussenruimte" />
       <div className="zwevix-draai-tekst">Draai het scherm ...</div>
-    </EigenPagina>
+    </>,
   );
 }
