@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
@@ -35,14 +35,34 @@ function LeaveAtRoot() {
 }
 
 /** The root view: the splash screen, followed by "Mijn logboek" after an automatic login. */
+/** False until the first frame has been painted. */
+function useNaEersteBeeld(): boolean {
+  const [geschilderd, setGeschilderd] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setGeschilderd(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return geschilderd;
+}
+
 export function ZwevixApp() {
+  // The drawer's and the dialogs' code is fetched once the splash screen shows.
+  const later = useNaEersteBeeld();
   return (
     <IonApp>
       <IonReactRouter>
         <LeaveAtRoot />
-        <Suspense fallback={null}>
-          <HoofdMenuHost contentId={OUTLET_ID} />
-        </Suspense>
+        {later && (
+          <Suspense fallback={null}>
+            <HoofdMenuHost contentId={OUTLET_ID} />
+          </Suspense>
+        )}
         <IonRouterOutlet id={OUTLET_ID}>
           <Route path="/" element={<SplashScreen navigateTo="/mijnlogboek" />} />
           {[...routes.keys()].map((path) => (
@@ -51,9 +71,11 @@ export function ZwevixApp() {
           <Route path={PUSHED_PAGE_ROUTE} element={<PushedPage />} />
         </IonRouterOutlet>
       </IonReactRouter>
-      <Suspense fallback={null}>
-        <DialogHost />
-      </Suspense>
+      {later && (
+        <Suspense fallback={null}>
+          <DialogHost />
+        </Suspense>
+      )}
     </IonApp>
   );
 }
