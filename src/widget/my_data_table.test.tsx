@@ -236,7 +236,7 @@ describe('MyDataTable with many lines', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('draws the lines near the visible band, reports them all, and follows the scrolling', () => {
+  it('draws the lines near the visible band, reports them all, and follows the scrolling', async () => {
     const { container } = render(
       <MyDataTable
         columns={kolommen(2, () => {})}
@@ -251,19 +251,31 @@ describe('MyDataTable with many lines', () => {
       [...lijf().querySelectorAll('[role="row"]')].map((r) => Number(r.getAttribute('aria-rowindex')));
     expect(tabel).toHaveAttribute('aria-rowcount', '301');
     expect(container.querySelector('.my-data-kopregel')).toHaveAttribute('aria-rowindex', '1');
-    // Ten lines in the band of 400 and a margin of three below.
-    expect(indexen()).toEqual(Array.from({ length: 13 }, (_, i) => i + 2));
+    // At rest: ten lines in the band of 400 and a margin of one below.
+    expect(indexen()).toEqual(Array.from({ length: 11 }, (_, i) => i + 2));
     expect(lijf().style.paddingTop).toBe('0px');
-    expect(lijf().style.paddingBottom).toBe(`${(300 - 13) * 40}px`);
+    expect(lijf().style.paddingBottom).toBe(`${(300 - 11) * 40}px`);
 
+    // While it scrolls: lines 20 to 29 in the band, a margin of five on both sides.
     lijfTop = -800;
     act(() => {
       window.dispatchEvent(new Event('scroll'));
     });
-    expect(indexen()).toEqual(Array.from({ length: 16 }, (_, i) => i + 19));
-    expect(screen.getByText('regel 17')).toBeInTheDocument();
-    expect(screen.queryByText('regel 16')).toBeNull();
-    expect(lijf().style.paddingTop).toBe(`${17 * 40}px`);
-    expect(lijf().style.paddingBottom).toBe(`${(300 - 33) * 40}px`);
+    expect(indexen()).toEqual(Array.from({ length: 20 }, (_, i) => i + 17));
+    expect(screen.getByText('regel 15')).toBeInTheDocument();
+    expect(screen.queryByText('regel 14')).toBeNull();
+    expect(lijf().style.paddingTop).toBe(`${15 * 40}px`);
+    expect(lijf().style.paddingBottom).toBe(`${(300 - 35) * 40}px`);
+
+    // At rest again the margin shrinks back to one line.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(199);
+    });
+    expect(indexen()).toHaveLength(20);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(indexen()).toEqual(Array.from({ length: 12 }, (_, i) => i + 21));
+    expect(lijf().style.paddingTop).toBe(`${19 * 40}px`);
   });
 });

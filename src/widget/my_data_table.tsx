@@ -178,13 +178,16 @@ interface KopCelProps {
   column: MyDataColumn;
   index: number;
   sorted: boolean;
-  sortAscending: boolean;
-  sortColumnIndex: number | null;
+  /** The direction shown when this column is sorted; none otherwise. */
+  down: boolean | undefined;
+  /** The direction a tap asks for. */
+  vraag: boolean;
   first: boolean;
   last: boolean;
 }
 
-function KopCel({ column, index, sorted, sortAscending, sortColumnIndex, first, last }: KopCelProps) {
+/** A heading cell; the headings a sort leaves alone are not drawn again. */
+const KopCel = memo(function KopCel({ column, index, sorted, down, vraag, first, last }: KopCelProps) {
   const [tipOpen, setTipOpen] = useState(false);
   const drukTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tipTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -227,7 +230,7 @@ function KopCel({ column, index, sorted, sortAscending, sortColumnIndex, first, 
     <div
       role="columnheader"
       className={klasse}
-      aria-sort={sorted ? (sortAscending ? 'ascending' : 'descending') : 'none'}
+      aria-sort={down === undefined ? 'none' : down ? 'ascending' : 'descending'}
     >
       <button
         type="button"
@@ -247,12 +250,12 @@ function KopCel({ column, index, sorted, sortAscending, sortColumnIndex, first, 
             langGedrukt.current = false;
             return;
           }
-          column.onSort(index, sortRequest(index, sortColumnIndex, sortAscending));
+          column.onSort(index, vraag);
         }}
       >
         <span className="my-data-label">{column.label}</span>
         <span className="my-data-pijl-ruimte" />
-        <SortPijl visible={sorted} down={sorted ? sortAscending : undefined} />
+        <SortPijl visible={sorted} down={down} />
       </button>
       {tipOpen && tooltip !== null && (
         <span className="my-data-tooltip" role="tooltip">
@@ -261,12 +264,16 @@ function KopCel({ column, index, sorted, sortAscending, sortColumnIndex, first, 
       )}
     </div>
   );
-}
+});
 
 /** Every line's height, the heading's included. */
 export const REGEL_HOOGTE = 40;
-/** Lines drawn beyond each edge of the visible band, so a quick scroll finds them ready. */
-const MARGE_REGELS = 3;
+/** Lines drawn beyond each edge of the visible band while it scrolls, so a quick scroll finds them ready. */
+const MARGE_SCROLLEN = 5;
+/** Lines drawn beyond each edge at rest: enough for the first frame of the next scroll. */
+const MARGE_RUST = 1;
+/** How long after the last scroll event the band counts as at rest. */
+const RUST_NA_MS = 200;
 
 /** The data lines drawn: from `van` up to but not including `tot`. */
 export interface Venster {
@@ -278,12 +285,7 @@ export interface Venster {
  * The lines that show in the band from `boven` to `onder` (pixels from the top of the first data
  * line), with a margin of lines on both sides.
  */
-export function zichtbaarVenster(
-  boven: number,
-  onder: number,
-  aantal: number,
-  marge = MARGE_REGELS,
-): Venster {
+export function zichtbaarVenster(boven: number, onder: number, aantal: number, marge = MARGE_RUST): Venster {
   const van = Math.min(aantal, Math.max(0, Math.floor(boven / REGEL_HOOGTE) - marge));
   const tot = Math.max(van, Math.min(aantal, Math.ceil(onder / REGEL_HOOGTE) + marge));
   return { van, tot };
@@ -324,7 +326,7 @@ function ouder(el: Element): Element | null {
 }
 
 /** The visible band of the data lines, clipped by the window and by every scrolling ancestor. */
-function meetVenster(lijf: HTMLElement, aantal: number): Venster {
+function meetVenster(lijf: HTMLElement, aantal: number, marge: number): Venster {
   const top = lijf.getBoundingClientRect().top;
   let boven = 0;
   let onder = window.innerHeight;
@@ -334,7 +336,7 @@ function meetVenster(lijf: HTMLElement, aantal: number): Venster {
     boven = Math.max(boven, r.top);
     onder = Math.min(onder, r.bottom);
   }
-  return zichtbaarVenster(boven - top, onder - top, aantal);
+  return zichtbaarVenster(boven - top, onder - top, aantal, marge);
 }
 
 function celKlasse(basis: string, first: boolean, last: boolean): string {
@@ -407,12 +409,15 @@ export function MyDataTable({ columns, rows, sortAscending, sortColumnIndex = nu
   const [layoutVersie, setLayoutVersie] = useState(0);
   const gemeten = zelfdeRegels(maat, columns, rows);
 
-  const zetVenster = useCallback(() => {
-    const el = lijf.current;
-    if (el === null || !heeftLayout(el)) return;
-    const nieuw = meetVenster(el, aantal);
-    setVenster((oud) => (oud !== null && oud.van === nieuw.van && oud.tot === nieuw.tot ? oud : nieuw));
-  }, [aantal]);
+  const zetVenster = useCallback(
+    (marge = MARGE_RUST) => {
+      const el = lijf.current;
+      if (el === null || !heeftLayout(el)) return;
+      const nieuw = meetVenster(el, aantal, marge);
+      setVenster((oud) => (oud !== null && oud.van === nieuw.van && oud.tot === nieuw.tot ? oud : nieuw));
+    },
+    [aantal],
+  );
 
   // Column widths are measured once for every new set of lines, with all of them drawn: a re-sort
   // only changes which lines stand near the visible band.
@@ -429,16 +434,29 @@ export function MyDataTable({ columns, rows, sortAscending, sortColumnIndex = nu
     if (el === null) return;
     // Ionic scrolls its content inside a shadow root, whose scroll events stay there: it reports
     // them as ionScroll.
-    window.addEventListener('scroll', zetVenster, { capture: true, passive: true });
-    window.addEventListener('ionScroll', zetVenster);
-    window.addEventListener('resize', zetVenster);
+    // While it scrolls a wider margin is drawn; at rest the band shrinks back, so that a re-sort
+    // rewrites little more than the lines on the screen.
+    let rust: ReturnType<typeof setTimeout> | null = null;
+    const scrollt = () => {
+      zetVenster(MARGE_SCROLLEN);
+      if (rust !== null) clearTimeout(rust);
+      rust = setTimeout(() => {
+        rust = null;
+        zetVenster(MARGE_RUST);
+      }, RUST_NA_MS);
+    };
+    const nieuweMaat = () => zetVenster(MARGE_RUST);
+    window.addEventListener('scroll', scrollt, { capture: true, passive: true });
+    window.addEventListener('ionScroll', scrollt);
+    window.addEventListener('resize', nieuweMaat);
     const waarnemer =
       typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => setLayoutVersie((v) => v + 1));
     waarnemer?.observe(el);
     return () => {
-      window.removeEventListener('scroll', zetVenster, { capture: true });
-      window.removeEventListener('ionScroll', zetVenster);
-      window.removeEventListener('resize', zetVenster);
+      if (rust !== null) clearTimeout(rust);
+      window.removeEventListener('scroll', scrollt, { capture: true });
+      window.removeEventListener('ionScroll', scrollt);
+      window.removeEventListener('resize', nieuweMaat);
       waarnemer?.disconnect();
     };
   }, [zetVenster]);
@@ -474,8 +492,8 @@ export function MyDataTable({ columns, rows, sortAscending, sortColumnIndex = nu
               column={column}
               index={i}
               sorted={i === sortColumnIndex}
-              sortAscending={sortAscending}
-              sortColumnIndex={sortColumnIndex}
+              down={i === sortColumnIndex ? sortAscending : undefined}
+              vraag={sortRequest(i, sortColumnIndex, sortAscending)}
               first={i === 0}
               last={i === n - 1}
             />
