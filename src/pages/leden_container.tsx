@@ -25,8 +25,10 @@ export function zichtbareRijen(
   scrollTop: number,
   hoogte: number,
 ): { van: number; tot: number } {
-  const eerste = Math.floor(Math.max(0, scrollTop) / RIJ_HOOGTE);
-  const zichtbaar = Math.ceil(hoogte / RIJ_HOOGTE) + 1;
+  const top = Math.max(0, scrollTop);
+  const eerste = Math.floor(top / RIJ_HOOGTE);
+  // The rows that reach into the window, the partly hidden first and last included.
+  const zichtbaar = Math.ceil((top + hoogte) / RIJ_HOOGTE) - eerste;
   const van = Math.max(0, Math.min(eerste, aantal - zichtbaar) - EXTRA_RIJEN);
   const tot = Math.min(aantal, eerste + zichtbaar + EXTRA_RIJEN);
   return { van, tot };
