@@ -24,8 +24,10 @@ test('Vandaag aanwezig: a tap on "Naam" to the next frame with the re-sorted tab
   await openMenu(page);
   await menu(page).getByText('Vandaag aanwezig', { exact: true }).click();
   await expectScreen(page, 'Vandaag aanwezig');
-  const regels = visiblePage(page).locator('[data-testid="vandaag-tabel"] .my-data-regel');
-  await expect(regels).toHaveCount(AANWEZIG);
+  // The table draws the lines near the visible band only, and reports all of them.
+  const tabel = visiblePage(page).locator('[data-testid="vandaag-tabel"] [role="table"]');
+  await expect(tabel).toHaveAttribute('aria-rowcount', String(AANWEZIG + 1));
+  await expect(tabel.locator('.my-data-regel').first()).toBeVisible();
 
   await throttle(page);
   const busyLoop = await calibrate(page);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { INSTRUCTEUR } from '../club-server/data';
+import { seedLargeClub } from '../club-server/large';
 import { test, expect } from './fixtures';
 import {
   PILOOT,
@@ -97,6 +98,48 @@ test('the instructor sees every member present and sorts, opens and leaves a mem
   expect([...(await namen(page))].sort()).toEqual([...aanwezig].sort());
   await sorteerEnOpen(page, info.project.name, aanwezig.length);
   expect(club.requestsFor('Startlijst.VliegerRecencyJSON').length).toBe(1);
+});
+
+test('a busy day: the long table scrolls to its last member with its columns as they were', async ({
+  page,
+  club,
+}) => {
+  club.data.aanwezig.length = 0;
+  seedLargeClub(club.data, { members: 150, present: 150 });
+  await startAtLogin(page);
+  await signIn(page, INSTRUCTEUR.username, INSTRUCTEUR.password);
+  await expectScreen(page, 'Mijn logboek');
+  await openVandaag(page);
+  const table = tabel(page).locator('[role="table"]');
+  await expect(table).toHaveAttribute('aria-rowcount', '151');
+  const eerste = tabel(page).locator('.my-data-regel').first();
+  await expect(eerste).toHaveAttribute('aria-rowindex', '2');
+  const breedte = await eerste
+    .locator('[role="cell"]')
+    .nth(1)
+    .evaluate((el) => el.getBoundingClientRect().width);
+
+  await visiblePage(page)
+    .locator('ion-content')
+    .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  const laatste = tabel(page).locator('.my-data-regel[aria-rowindex="151"]');
+  await expect(laatste).toBeInViewport();
+  // Sorted by "#": the last line holds the highest queue number.
+  const nummers = club.data.aanwezig.map((r) => Number(r.VOLGORDE ?? 0));
+  await expect(laatste.locator('[data-kolom="nummer"]')).toHaveText(String(Math.max(...nummers)));
+  await expect(tabel(page).locator('.my-data-regel[aria-rowindex="2"]')).toHaveCount(0);
+  expect(
+    await laatste
+      .locator('[role="cell"]')
+      .nth(1)
+      .evaluate((el) => el.getBoundingClientRect().width),
+  ).toBe(breedte);
+
+  // Half way up: the lines there are drawn, none left blank.
+  await visiblePage(page)
+    .locator('ion-content')
+    .evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 75 * 40, 0));
+  await expect(tabel(page).locator('.my-data-regel[aria-rowindex="80"]')).toBeInViewport();
 });
 
 test('demo "> Instructeur": the same walk from the packed files', async ({ page }, info) => {

@@ -41,10 +41,12 @@ describe('ledenAandeel', () => {
 describe('zichtbareRijen', () => {
   it.each([
     [10, 0, 844, 0, 10],
-    [2000, 0, 844, 0, 14],
-    [2000, 100 * RIJ_HOOGTE, 844, 99, 114],
+    [2000, 0, 844, 0, 13],
+    [2000, 0, 730, 0, 11],
+    [2000, 100 * RIJ_HOOGTE, 844, 99, 113],
+    [2000, 100 * RIJ_HOOGTE + 10, 76, 99, 103],
     // A scroll position left over from a longer list shows the end of the short one.
-    [30, 1000 * RIJ_HOOGTE, 844, 16, 30],
+    [30, 1000 * RIJ_HOOGTE, 844, 17, 30],
   ])('%d rows at %d in %d: rows %d to %d', (aantal, top, hoogte, van, tot) => {
     expect(zichtbareRijen(aantal, top, hoogte)).toEqual({ van, tot });
   });

@@ -25,8 +25,10 @@ export function zichtbareRijen(
   scrollTop: number,
   hoogte: number,
 ): { van: number; tot: number } {
-  const eerste = Math.floor(Math.max(0, scrollTop) / RIJ_HOOGTE);
-  const zichtbaar = Math.ceil(hoogte / RIJ_HOOGTE) + 1;
+  const top = Math.max(0, scrollTop);
+  const eerste = Math.floor(top / RIJ_HOOGTE);
+  // The rows that reach into the window, the partly hidden first and last included.
+  const zichtbaar = Math.ceil((top + hoogte) / RIJ_HOOGTE) - eerste;
   const van = Math.max(0, Math.min(eerste, aantal - zichtbaar) - EXTRA_RIJEN);
   const tot = Math.min(aantal, eerste + zichtbaar + EXTRA_RIJEN);
   return { van, tot };
@@ -60,16 +62,28 @@ export interface LidListingProps {
 export function LidListing({ onLidGekozen, gekozenLid, leden }: LidListingProps) {
   ZwevixDebug.info('LidListing.build(context)');
   const [scrollTop, setScrollTop] = useState(0);
-  // The screen's height bounds the list's: enough rows for any layout without measuring it.
+  // Only the rows the list's own height shows are made: every one more is work at each keystroke.
+  // Until it has been measured, the screen's height bounds it.
+  const [lijstHoogte, setLijstHoogte] = useState(0);
   const { height } = useScreenSize();
+  const meet = useCallback((el: HTMLDivElement | null) => {
+    if (el === null) return;
+    const lees = () => setLijstHoogte(el.clientHeight);
+    lees();
+    if (typeof ResizeObserver === 'undefined') return;
+    const waarnemer = new ResizeObserver(lees);
+    waarnemer.observe(el);
+    return () => waarnemer.disconnect();
+  }, []);
   // One object while the rights stay the same, so rows that stay in view are not redrawn.
   const { beheerder, isDemo } = betaaldZicht();
   const zicht = useMemo(() => ({ beheerder, isDemo }), [beheerder, isDemo]);
   if (leden.length === 0) return GUIHelper.geenData('Geen data, pas uw zoekcriteria en/of filters aan');
 
-  const { van, tot } = zichtbareRijen(leden.length, scrollTop, height);
+  const { van, tot } = zichtbareRijen(leden.length, scrollTop, lijstHoogte > 0 ? lijstHoogte : height);
   return (
     <div
+      ref={meet}
       className="lid-listing"
       data-testid="lid-listing"
       onScroll={(e: UIEvent<HTMLDivElement>) => setScrollTop(e.currentTarget.scrollTop)}

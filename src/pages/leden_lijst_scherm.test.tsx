@@ -8,7 +8,13 @@ import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { setConnection } from '../test/harness';
 import { renderWithDialogHost } from './gui_helpers_testing';
 import { GEEN_FILTERS, filterTekst, leesFilterTekst, type LedenFilters } from './leden_lijst_filter';
-import { LedenLijstScreen, filterLeden, mailOntvangers, toonMailKnop } from './leden_lijst_scherm';
+import {
+  LedenLijstScreen,
+  filterLeden,
+  kleineNamen,
+  mailOntvangers,
+  toonMailKnop,
+} from './leden_lijst_scherm';
 
 const joost: LidRecord = {
   ID: '1',
@@ -46,6 +52,8 @@ describe('filterLeden', () => {
     ['search and filter', 'j', { lierist: true }, ['1', '3']],
   ])('%s', (_naam, zoek, f, verwacht) => {
     expect(ids(filterLeden(leden, zoek, metFilters(f)))).toEqual(verwacht);
+    // The names lower-cased once per load give the same members.
+    expect(ids(filterLeden(leden, zoek, metFilters(f), kleineNamen(leden)))).toEqual(verwacht);
   });
 });
 

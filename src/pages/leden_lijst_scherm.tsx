@@ -19,24 +19,41 @@ import {
 } from './leden_lijst_filter';
 import './leden_lijst_scherm.css';
 
+/** Each member's name in lower case, in the order of `leden` (null without a name): made once per load. */
+export function kleineNamen(leden: LidRecord[]): (string | null)[] {
+  return leden.map((lid) => lidWaarde(lid, 'NAAM')?.toLowerCase() ?? null);
+}
+
 /**
  * The members shown: in the order received, those whose name holds the search text (ignoring case,
  * nothing trimmed) and who pass every filter that is on. A member without a name is kept only while
- * there is no search text.
+ * there is no search text. `namen` are the names of `kleineNamen(leden)`, so a keystroke does not
+ * lower-case the whole club again.
  */
-export function filterLeden(leden: LidRecord[], zoekTekst: string | null, f: LedenFilters): LidRecord[] {
+export function filterLeden(
+  leden: LidRecord[],
+  zoekTekst: string | null,
+  f: LedenFilters,
+  namen: (string | null)[] = kleineNamen(leden),
+): LidRecord[] {
   const zoek = zoekTekst === null || zoekTekst === '' ? null : zoekTekst.toLowerCase();
-  return leden.filter((lid) => {
+  const rolFilter = f.aanwezig || f.lierist || f.instructeur || f.startleider;
+  const getoond: LidRecord[] = [];
+  for (let i = 0; i < leden.length; i++) {
+    const lid = leden[i];
     if (zoek !== null) {
-      const naam = lidWaarde(lid, 'NAAM');
-      if (naam === null || !naam.toLowerCase().includes(zoek)) return false;
+      const naam = namen[i];
+      if (naam === null || !naam.includes(zoek)) continue;
     }
-    if (f.aanwezig && !isJa(lid['AANWEZIG'])) return false;
-    if (f.lierist && !isJa(lid['LIERIST'])) return false;
-    if (f.instructeur && !isJa(lid['INSTRUCTEUR'])) return false;
-    if (f.startleider && !isJa(lid['STARTLEIDER'])) return false;
-    return true;
-  });
+    if (rolFilter) {
+      if (f.aanwezig && !isJa(lid['AANWEZIG'])) continue;
+      if (f.lierist && !isJa(lid['LIERIST'])) continue;
+      if (f.instructeur && !isJa(lid['INSTRUCTEUR'])) continue;
+      if (f.startleider && !isJa(lid['STARTLEIDER'])) continue;
+    }
+    getoond.push(lid);
+  }
+  return getoond;
 }
 
 /** Every address with "@" of the members shown, in order; one that occurs twice goes twice. */
@@ -69,10 +86,11 @@ export function LedenLijstScreen() {
     return () => ZwevixDebug.info('_LedenLijstScreenState.dispose()');
   }, [mounted]);
 
+  const namen = useMemo(() => (leden === null ? [] : kleineNamen(leden)), [leden]);
   const gefilterdeLeden = useMemo(() => {
     ZwevixDebug.info('_LedenLijstScreenState._toepassenLedenFilter()');
-    return leden === null ? [] : filterLeden(leden, zoekTekst, filters);
-  }, [leden, zoekTekst, filters]);
+    return leden === null ? [] : filterLeden(leden, zoekTekst, filters, namen);
+  }, [leden, namen, zoekTekst, filters]);
 
   useEffect(() => {
     getoond.current = gefilterdeLeden;

@@ -14,7 +14,6 @@ import {
   VandaagScreen,
   heelGetal,
   lidStatus,
-  regelSleutels,
   sortVandaag,
   vliegMinuten,
   vwi,
@@ -137,10 +136,6 @@ describe('cells', () => {
   ])('flight time %s shows as %s', (tijd, expected) => {
     expect(zonderVoorloopNul(tijd)).toBe(expected);
   });
-
-  it('keys lines by member id, unique also when the id is missing or repeated', () => {
-    expect(regelSleutels([rec('7', {}), {}, rec('7', {}), rec('8', {})])).toEqual(['7', '#1', '#2', '8']);
-  });
 });
 
 const LEDEN: AanwezigRecord[] = [
@@ -241,7 +236,12 @@ describe('VandaagScreen', () => {
       ['00:10', 'wachttijd'],
       ['00:05', 'vliegtijd'],
     ]);
-    expect(vwiCellen[0].style.textDecoration).toBe('underline');
+    expect(vwiCellen.map((el) => el.classList.contains('vandaag-vwi-wachttijd'))).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
   });
 
   it('sorts by "Naam" on a tap and reverses on a second, equal names by queue number', async () => {

@@ -12,7 +12,6 @@ import { useMounted } from '../utils/useMounted';
 import { useNetworkPoll } from '../utils/useNetworkPoll';
 import { HoofdMenuAppBar } from '../widget/hoofd_menu';
 import { MyDataTable, type MyDataColumn, type MyDataRow } from '../widget/my_data_table';
-import { zwevixKleuren } from '../theme/colors';
 import { GUIHelper } from './gui_helpers';
 import { AanwezigDetailsScreen } from './vandaag_details';
 import './vandaag_scherm.css';
@@ -54,31 +53,42 @@ function vergelijk<T>(a: T, b: T): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-const volgorde = (rec: AanwezigRecord) => heelGetal(rec['VOLGORDE']);
+/** What the sort columns compare, read once per record rather than at every comparison. */
+interface SortSleutels {
+  volgorde: number;
+  naam: string;
+  starts: number;
+  tijd: string;
+  minuten: number;
+}
+
+function sortSleutels(rec: AanwezigRecord): SortSleutels {
+  const tijd = recordText(rec['VLIEGTIJD_VANDAAG']) ?? '00:00';
+  return {
+    volgorde: heelGetal(rec['VOLGORDE']),
+    naam: recordText(rec['NAAM']) ?? ' ',
+    starts: heelGetal(rec['STARTLIJST_VANDAAG']),
+    tijd,
+    minuten: vliegMinuten(tijd),
+  };
+}
+
+type Vergelijking = (a: SortSleutels, b: SortSleutels) => number;
+
+const opVolgorde: Vergelijking = (a, b) => vergelijk(a.volgorde, b.volgorde);
 
 /** The ascending comparison of column `index`, the queue-number tie-break included; none past "Vandaag". */
-export function vergelijkKolom(index: number): ((a: AanwezigRecord, b: AanwezigRecord) => number) | null {
-  const opVolgorde = (a: AanwezigRecord, b: AanwezigRecord) => vergelijk(volgorde(a), volgorde(b));
+function vergelijkKolom(index: number): Vergelijking | null {
   switch (index) {
     case 0:
       return opVolgorde;
     case 1:
-      return (a, b) => {
-        const naamA = recordText(a['NAAM']) ?? ' ';
-        const naamB = recordText(b['NAAM']) ?? ' ';
-        return vergelijk(naamA, naamB) || opVolgorde(a, b);
-      };
+      return (a, b) => vergelijk(a.naam, b.naam) || opVolgorde(a, b);
     case 2:
-      return (a, b) =>
-        vergelijk(heelGetal(a['STARTLIJST_VANDAAG']), heelGetal(b['STARTLIJST_VANDAAG'])) || opVolgorde(a, b);
+      return (a, b) => vergelijk(a.starts, b.starts) || opVolgorde(a, b);
     case 3:
-      return (a, b) => {
-        const tijdA = recordText(a['VLIEGTIJD_VANDAAG']) ?? '00:00';
-        const tijdB = recordText(b['VLIEGTIJD_VANDAAG']) ?? '00:00';
-        // Equal totals of different texts stand as they are; only equal texts go by queue number.
-        if (tijdA === tijdB) return opVolgorde(a, b);
-        return vergelijk(vliegMinuten(tijdA), vliegMinuten(tijdB));
-      };
+      // Equal totals of different texts stand as they are; only equal texts go by queue number.
+      return (a, b) => (a.tijd === b.tijd ? opVolgorde(a, b) : vergelijk(a.minuten, b.minuten));
     default:
       return null;
   }
@@ -88,7 +98,9 @@ export function vergelijkKolom(index: number): ((a: AanwezigRecord, b: AanwezigR
 export function sortVandaag(lijst: readonly AanwezigRecord[], index: number, asc: boolean): AanwezigRecord[] {
   const kolom = vergelijkKolom(index);
   if (kolom === null) return [...lijst];
-  return [...lijst].sort(asc ? kolom : (a, b) => kolom(b, a));
+  const metSleutels = lijst.map((rec) => ({ rec, sleutels: sortSleutels(rec) }));
+  metSleutels.sort(asc ? (a, b) => kolom(a.sleutels, b.sleutels) : (a, b) => kolom(b.sleutels, a.sleutels));
+  return metSleutels.map(({ rec }) => rec);
 }
 
 export type LidStatus = 'wachtend' | 'ingedeeld' | 'vliegend';
@@ -130,7 +142,7 @@ function _nummer(rec: AanwezigRecord): ReactElement {
 function _naam(rec: AanwezigRecord): ReactElement {
   log('_naam', rec);
   return (
-    <span style={GUIHelper.gridTextStyle()} data-kolom="naam">
+    <span className="vandaag-tekst" data-kolom="naam">
       {waarde(rec, 'NAAM') ?? ''}
     </span>
   );
@@ -139,7 +151,7 @@ function _naam(rec: AanwezigRecord): ReactElement {
 function _startsVandaag(rec: AanwezigRecord): ReactElement {
   log('_startsVandaag', rec);
   return (
-    <span style={GUIHelper.gridTextStyle({ weight: 700 })} data-kolom="starts">
+    <span className="vandaag-tekst vandaag-vet" data-kolom="starts">
       {waarde(rec, 'STARTLIJST_VANDAAG') ?? '0'}
     </span>
   );
@@ -149,23 +161,21 @@ function _vliegtijdVandaag(rec: AanwezigRecord): ReactElement {
   log('_vliegtijdVandaag', rec);
   const tijd = waarde(rec, 'VLIEGTIJD_VANDAAG');
   return (
-    <span style={GUIHelper.gridTextStyle({ weight: 700 })} data-kolom="vandaag">
+    <span className="vandaag-tekst vandaag-vet" data-kolom="vandaag">
       {tijd === null ? ' ' : zonderVoorloopNul(tijd)}
     </span>
   );
 }
 
-const VWI_STIJL = {
-  vliegtijd: () => GUIHelper.gridTextStyle({ color: zwevixKleuren.groen }),
-  ingedeeld: () => GUIHelper.gridTextStyle(),
-  wachttijd: () => GUIHelper.gridTextStyle({ color: zwevixKleuren.rood, underline: true }),
-} as const;
-
 function _showVliegtWachtVolgende(rec: AanwezigRecord): ReactElement {
   log('_showVliegtWachtVolgende', rec);
   const { soort, tekst } = vwi(rec);
   return (
-    <span className="vandaag-vrije-tekst" style={VWI_STIJL[soort]()} data-kolom="vwi" data-soort={soort}>
+    <span
+      className={`vandaag-tekst vandaag-vrije-tekst vandaag-vwi-${soort}`}
+      data-kolom="vwi"
+      data-soort={soort}
+    >
       {tekst}
     </span>
   );
@@ -174,7 +184,7 @@ function _showVliegtWachtVolgende(rec: AanwezigRecord): ReactElement {
 function _voorkeurType(rec: AanwezigRecord): ReactElement {
   log('_voorkeurType', rec);
   return (
-    <span className="vandaag-vrije-tekst" style={GUIHelper.gridTextStyle()} data-kolom="voorkeur">
+    <span className="vandaag-tekst vandaag-vrije-tekst" data-kolom="voorkeur">
       {waarde(rec, 'VOORKEUR_TYPE') ?? ' '}
     </span>
   );
@@ -183,7 +193,7 @@ function _voorkeurType(rec: AanwezigRecord): ReactElement {
 function _opmerking(rec: AanwezigRecord): ReactElement {
   log('_opmerking', rec);
   return (
-    <span className="vandaag-vrije-tekst" style={GUIHelper.gridTextStyle()} data-kolom="opmerking">
+    <span className="vandaag-tekst vandaag-vrije-tekst" data-kolom="opmerking">
       {waarde(rec, 'OPMERKING') ?? ' '}
     </span>
   );
@@ -200,17 +210,6 @@ const CELLEN = [
 ];
 
 const VWI_TOOLTIP = 'Rood = wachttijd, Groen = vliegtijd huidige vlucht, Zwart = ingedeeld op';
-
-/** Line keys: the member's id, made unique by the line's place in the reply where it is missing or repeated. */
-export function regelSleutels(lijst: readonly AanwezigRecord[]): string[] {
-  const gezien = new Set<string>();
-  return lijst.map((rec, i) => {
-    const id = waarde(rec, 'LID_ID') ?? waarde(rec, 'ID');
-    const sleutel = id !== null && !gezien.has(id) ? id : `#${i}`;
-    gezien.add(sleutel);
-    return sleutel;
-  });
-}
 
 interface Sortering {
   kolom: number;
@@ -297,10 +296,9 @@ export function VandaagScreen() {
   const regels = useMemo(() => {
     const perRecord = new Map<AanwezigRecord, MyDataRow>();
     if (aanwezigen === null) return perRecord;
-    const sleutels = regelSleutels(aanwezigen);
-    aanwezigen.forEach((rec, i) => {
+    aanwezigen.forEach((rec) => {
       const onTap = () => showDetails(rec);
-      perRecord.set(rec, { key: sleutels[i], cells: CELLEN.map((cel) => ({ child: cel(rec), onTap })) });
+      perRecord.set(rec, { cells: CELLEN.map((cel) => ({ child: cel(rec), onTap })) });
     });
     return perRecord;
   }, [aanwezigen, showDetails]);
@@ -320,12 +318,9 @@ export function VandaagScreen() {
     ];
   }, []);
 
-  ZwevixDebug.info('_VandaagScreenState.build(context)');
-  if (gesorteerd === null) return GUIHelper.showLoading();
-
-  const rows = gesorteerd.map((rec) => regels.get(rec) as MyDataRow);
-  return (
-    <IonPage>
+  // A sort leaves the app bar as it is: it is built again only when the network state changes.
+  const appBar = useMemo(
+    () => (
       <HoofdMenuAppBar
         title="Vandaag aanwezig"
         end={
@@ -344,7 +339,19 @@ export function VandaagScreen() {
           </IonButton>
         }
       />
-      <IonContent>
+    ),
+    [online, ophalenData],
+  );
+
+  ZwevixDebug.info('_VandaagScreenState.build(context)');
+  if (gesorteerd === null) return GUIHelper.showLoading();
+
+  const rows = gesorteerd.map((rec) => regels.get(rec) as MyDataRow);
+  return (
+    <IonPage>
+      {appBar}
+      {/* The table draws the lines near the visible band: it follows the scrolling. */}
+      <IonContent scrollEvents={true}>
         <div className="vandaag-lijst">
           <div className="vandaag-tabel" data-testid="vandaag-tabel">
             <MyDataTable

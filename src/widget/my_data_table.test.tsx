@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { MyDataTable, onlyTextColumn, sortRequest, type MyDataColumn, type MyDataRow } from './my_data_table';
+import {
+  MyDataTable,
+  kolomSjabloon,
+  onlyTextColumn,
+  sortRequest,
+  zichtbaarVenster,
+  type MyDataColumn,
+  type MyDataRow,
+} from './my_data_table';
 
 function kolommen(n: number, onSort: MyDataColumn['onSort'], tooltip?: string): MyDataColumn[] {
   return Array.from({ length: n }, (_, i) => ({
@@ -85,7 +93,6 @@ describe('MyDataTable', () => {
     const onTap = vi.fn();
     const rows: MyDataRow[] = [
       {
-        key: 'r1',
         cells: [{ child: 'tik mij', onTap }, { child: 'niet mij' }],
       },
     ];
@@ -185,5 +192,90 @@ describe('MyDataTable', () => {
     expect(screen.queryByRole('tooltip')).toBeNull();
     fireEvent.click(kop(1));
     expect(onSort).toHaveBeenCalledExactlyOnceWith(1, true);
+  });
+});
+
+describe('zichtbaarVenster', () => {
+  it.each([
+    // case, band top, band bottom, lines, margin, drawn from, drawn up to
+    ['the top of a long table', 0, 400, 300, 3, 0, 13],
+    ['scrolled down', 800, 1200, 300, 3, 17, 33],
+    ['the end of the table', 11_700, 12_100, 300, 3, 289, 300],
+    ['a band between two lines', 810, 1190, 300, 0, 20, 30],
+    ['a table shorter than the band', 0, 800, 5, 3, 0, 5],
+    ['a band below the table', 5000, 5400, 10, 3, 10, 10],
+    ['no lines', 0, 400, 0, 3, 0, 0],
+  ])('%s', (_, boven, onder, aantal, marge, van, tot) => {
+    expect(zichtbaarVenster(boven, onder, aantal, marge)).toEqual({ van, tot });
+  });
+});
+
+describe('kolomSjabloon', () => {
+  it.each([
+    ['every column as wide as its widest cell', [24, 80.2, 31], null, '24px 81px 31px'],
+    ['the only text column takes what is left', [120], 0, 'minmax(120px, 1fr)'],
+  ])('%s', (_, breedtes, enige, expected) => {
+    expect(kolomSjabloon(breedtes, enige)).toBe(expected);
+  });
+});
+
+describe('MyDataTable with many lines', () => {
+  const regels = (n: number): MyDataRow[] =>
+    Array.from({ length: n }, (_, i) => ({ cells: [{ child: `regel ${i}` }, { child: String(i) }] }));
+  // Where the first data line stands on the screen, as a layout would report it.
+  let lijfTop = 0;
+
+  beforeEach(() => {
+    lijfTop = 0;
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(400);
+    vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([new DOMRect(0, 0, 10, 10)] as never);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this.matches('[role="rowgroup"]:last-child') ? lijfTop : 0;
+      return new DOMRect(0, top, 50, 40);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws the lines near the visible band, reports them all, and follows the scrolling', async () => {
+    const { container } = render(
+      <MyDataTable
+        columns={kolommen(2, () => {})}
+        rows={regels(300)}
+        sortAscending={true}
+        sortColumnIndex={0}
+      />,
+    );
+    const tabel = container.querySelector('[role="table"]') as HTMLElement;
+    const lijf = () => container.querySelectorAll<HTMLElement>('[role="rowgroup"]')[1];
+    const indexen = () =>
+      [...lijf().querySelectorAll('[role="row"]')].map((r) => Number(r.getAttribute('aria-rowindex')));
+    expect(tabel).toHaveAttribute('aria-rowcount', '301');
+    expect(container.querySelector('.my-data-kopregel')).toHaveAttribute('aria-rowindex', '1');
+    // At rest: ten lines in the band of 400 and a margin of one below.
+    expect(indexen()).toEqual(Array.from({ length: 11 }, (_, i) => i + 2));
+    expect(lijf().style.paddingTop).toBe('0px');
+    expect(lijf().style.paddingBottom).toBe(`${(300 - 11) * 40}px`);
+
+    // While it scrolls: lines 20 to 29 in the band, a margin of five on both sides.
+    lijfTop = -800;
+    act(() => {
+      window.dispatchEvent(new Event('scroll'));
+    });
+    expect(indexen()).toEqual(Array.from({ length: 20 }, (_, i) => i + 17));
+    expect(screen.getByText('regel 15')).toBeInTheDocument();
+    expect(screen.queryByText('regel 14')).toBeNull();
+    expect(lijf().style.paddingTop).toBe(`${15 * 40}px`);
+    expect(lijf().style.paddingBottom).toBe(`${(300 - 35) * 40}px`);
+
+    // At rest again the margin shrinks back to one line.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(199);
+    });
+    expect(indexen()).toHaveLength(20);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(indexen()).toEqual(Array.from({ length: 12 }, (_, i) => i + 21));
+    expect(lijf().style.paddingTop).toBe(`${19 * 40}px`);
   });
 });

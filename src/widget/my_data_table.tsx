@@ -1,5 +1,20 @@
+<<<<<<< HEAD
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { IonIcon } from '../ionic/icon';
+=======
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { IonIcon } from '../ionic/icon';
+>>>>>>> main
 import { arrowDown } from 'ionicons/icons';
 import './my_data_table.css';
 
@@ -23,8 +38,6 @@ export interface MyDataCell {
 }
 
 export interface MyDataRow {
-  /** The identity of the line's record, so a re-sorted table moves its lines instead of redrawing them. */
-  key: string;
   cells: MyDataCell[];
 }
 
@@ -170,13 +183,16 @@ interface KopCelProps {
   column: MyDataColumn;
   index: number;
   sorted: boolean;
-  sortAscending: boolean;
-  sortColumnIndex: number | null;
+  /** The direction shown when this column is sorted; none otherwise. */
+  down: boolean | undefined;
+  /** The direction a tap asks for. */
+  vraag: boolean;
   first: boolean;
   last: boolean;
 }
 
-function KopCel({ column, index, sorted, sortAscending, sortColumnIndex, first, last }: KopCelProps) {
+/** A heading cell; the headings a sort leaves alone are not drawn again. */
+const KopCel = memo(function KopCel({ column, index, sorted, down, vraag, first, last }: KopCelProps) {
   const [tipOpen, setTipOpen] = useState(false);
   const drukTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tipTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -219,8 +235,7 @@ function KopCel({ column, index, sorted, sortAscending, sortColumnIndex, first, 
     <div
       role="columnheader"
       className={klasse}
-      style={{ width: kolomBreedte(index) }}
-      aria-sort={sorted ? (sortAscending ? 'ascending' : 'descending') : 'none'}
+      aria-sort={down === undefined ? 'none' : down ? 'ascending' : 'descending'}
     >
       <button
         type="button"
@@ -240,12 +255,12 @@ function KopCel({ column, index, sorted, sortAscending, sortColumnIndex, first, 
             langGedrukt.current = false;
             return;
           }
-          column.onSort(index, sortRequest(index, sortColumnIndex, sortAscending));
+          column.onSort(index, vraag);
         }}
       >
         <span className="my-data-label">{column.label}</span>
         <span className="my-data-pijl-ruimte" />
-        <SortPijl visible={sorted} down={sorted ? sortAscending : undefined} />
+        <SortPijl visible={sorted} down={down} />
       </button>
       {tipOpen && tooltip !== null && (
         <span className="my-data-tooltip" role="tooltip">
@@ -254,16 +269,44 @@ function KopCel({ column, index, sorted, sortAscending, sortColumnIndex, first, 
       )}
     </div>
   );
+});
+
+/** Every line's height, the heading's included. */
+export const REGEL_HOOGTE = 40;
+/** Lines drawn beyond each edge of the visible band while it scrolls, so a quick scroll finds them ready. */
+const MARGE_SCROLLEN = 5;
+/** Lines drawn beyond each edge at rest: enough for the first frame of the next scroll. */
+const MARGE_RUST = 1;
+/** How long after the last scroll event the band counts as at rest. */
+const RUST_NA_MS = 200;
+
+/** The data lines drawn: from `van` up to but not including `tot`. */
+export interface Venster {
+  van: number;
+  tot: number;
 }
 
-/** The width of column `i`, as measured by the table. */
-function kolomBreedte(i: number): string {
-  return `var(--my-data-kolom-${i}, auto)`;
+/**
+ * The lines that show in the band from `boven` to `onder` (pixels from the top of the first data
+ * line), with a margin of lines on both sides.
+ */
+export function zichtbaarVenster(boven: number, onder: number, aantal: number, marge = MARGE_RUST): Venster {
+  const van = Math.min(aantal, Math.max(0, Math.floor(boven / REGEL_HOOGTE) - marge));
+  const tot = Math.max(van, Math.min(aantal, Math.ceil(onder / REGEL_HOOGTE) + marge));
+  return { van, tot };
 }
 
-/** Each column as wide as its widest cell, heading included. */
-function meetKolommen(tabel: HTMLElement, n: number): void {
-  tabel.classList.add('my-data-meten');
+/** The columns of every line, as wide as given; the only text column takes what is left over. */
+export function kolomSjabloon(breedtes: readonly number[], enige: number | null): string {
+  return breedtes
+    .map((b, i) => (i === enige ? `minmax(${Math.ceil(b)}px, 1fr)` : `${Math.ceil(b)}px`))
+    .join(' ');
+}
+
+/** Each column as wide as its widest cell, heading included; every line then shares the widths. */
+function meetKolommen(tabel: HTMLElement, n: number, enige: number | null): void {
+  // Without the shared widths every cell takes its own.
+  tabel.style.removeProperty('--my-data-kolommen');
   const breedte = new Array<number>(n).fill(0);
   for (const regel of tabel.querySelectorAll<HTMLElement>('.my-data-kopregel, .my-data-regel')) {
     const cellen = regel.children;
@@ -271,25 +314,57 @@ function meetKolommen(tabel: HTMLElement, n: number): void {
       breedte[i] = Math.max(breedte[i], cellen[i].getBoundingClientRect().width);
     }
   }
-  breedte.forEach((b, i) => tabel.style.setProperty(`--my-data-kolom-${i}`, `${Math.ceil(b)}px`));
-  tabel.classList.remove('my-data-meten');
+  tabel.style.setProperty('--my-data-kolommen', kolomSjabloon(breedte, enige));
+}
+
+/** A page that is not shown (or a document without layout) has no boxes to measure. */
+function heeftLayout(el: Element): boolean {
+  return el.getClientRects().length > 0;
+}
+
+/** The parent in the drawn tree: through slots and out of shadow roots, as the page scrolls it. */
+function ouder(el: Element): Element | null {
+  if (el.assignedSlot !== null) return el.assignedSlot;
+  if (el.parentElement !== null) return el.parentElement;
+  const root = el.parentNode;
+  return root instanceof ShadowRoot ? root.host : null;
+}
+
+/** The visible band of the data lines, clipped by the window and by every scrolling ancestor. */
+function meetVenster(lijf: HTMLElement, aantal: number, marge: number): Venster {
+  const top = lijf.getBoundingClientRect().top;
+  let boven = 0;
+  let onder = window.innerHeight;
+  for (let el = ouder(lijf); el !== null; el = ouder(el)) {
+    if (getComputedStyle(el).overflowY === 'visible') continue;
+    const r = el.getBoundingClientRect();
+    boven = Math.max(boven, r.top);
+    onder = Math.min(onder, r.bottom);
+  }
+  return zichtbaarVenster(boven - top, onder - top, aantal, marge);
 }
 
 function celKlasse(basis: string, first: boolean, last: boolean): string {
   return basis + (first ? ' my-data-eerste' : '') + (last ? ' my-data-laatste' : '');
 }
 
+interface DataRegelProps {
+  row: MyDataRow;
+  /** The line's place in the whole table (the heading is 1), for assistive technology. */
+  rijIndex: number;
+}
+
 /** One data line; unchanged lines are not drawn again when the table is rebuilt. */
-const DataRegel = memo(function DataRegel({ row }: { row: MyDataRow }) {
+const DataRegel = memo(function DataRegel({ row, rijIndex }: DataRegelProps) {
   const n = row.cells.length;
   return (
-    <div role="row" className="my-data-regel">
+    <div role="row" aria-rowindex={rijIndex} className="my-data-regel">
       {row.cells.map((cell, i) => {
         const klasse = celKlasse('my-data-cel', i === 0, i === n - 1);
         const tap = cell.onTap ?? null;
         return (
           // Cells stand in the fixed order of the columns.
-          <div role="cell" key={i} className={klasse} style={{ width: kolomBreedte(i) }}>
+          <div role="cell" key={i} className={klasse}>
             {tap === null ? (
               <div className="my-data-inhoud">{cell.child}</div>
             ) : (
@@ -304,42 +379,117 @@ const DataRegel = memo(function DataRegel({ row }: { row: MyDataRow }) {
   );
 });
 
+interface Maat {
+  columns: MyDataColumn[];
+  rows: Set<MyDataRow>;
+}
+
+function zelfdeRegels(maat: Maat | null, columns: MyDataColumn[], rows: MyDataRow[]): boolean {
+  return (
+    maat !== null &&
+    maat.columns === columns &&
+    maat.rows.size === rows.length &&
+    rows.every((row) => maat.rows.has(row))
+  );
+}
+
 /**
  * A table whose headings sort it and whose cells react to taps. It keeps no sort state: the
  * caller sorts its rows and builds a new table after every `onSort`.
+ *
+ * Only the lines near the visible band are in the document, so a re-sort of a long table costs
+ * as little as one of a screenful; the table still reports all its lines to assistive technology
+ * (aria-rowcount, aria-rowindex) and keeps its full height, so it scrolls as if all were there.
  */
 export function MyDataTable({ columns, rows, sortAscending, sortColumnIndex = null }: MyDataTableProps) {
   const enige = onlyTextColumn(columns);
   const n = columns.length;
+  const aantal = rows.length;
   const tabel = useRef<HTMLDivElement>(null);
-  const gemeten = useRef<{ columns: MyDataColumn[]; rows: Set<MyDataRow> } | null>(null);
+  const lijf = useRef<HTMLDivElement>(null);
+  // The lines the column widths were measured for; until then every line is drawn and measured.
+  const [maat, setMaat] = useState<Maat | null>(null);
+  const [venster, setVenster] = useState<Venster | null>(null);
+  // Counts the times the table got its boxes back (a page shown again, a new size).
+  const [layoutVersie, setLayoutVersie] = useState(0);
+  const gemeten = zelfdeRegels(maat, columns, rows);
 
-  // Column widths are measured once for every new set of lines: a re-sort only moves the lines,
-  // so lines off the screen need neither layout nor paint.
+  const zetVenster = useCallback(
+    (marge = MARGE_RUST) => {
+      const el = lijf.current;
+      if (el === null || !heeftLayout(el)) return;
+      const nieuw = meetVenster(el, aantal, marge);
+      setVenster((oud) => (oud !== null && oud.van === nieuw.van && oud.tot === nieuw.tot ? oud : nieuw));
+    },
+    [aantal],
+  );
+
+  // Column widths are measured once for every new set of lines, with all of them drawn: a re-sort
+  // only changes which lines stand near the visible band.
   useLayoutEffect(() => {
     const el = tabel.current;
+    if (gemeten || el === null || !heeftLayout(el)) return;
+    meetKolommen(el, n, enige);
+    zetVenster();
+    setMaat({ columns, rows: new Set(rows) });
+  }, [gemeten, columns, rows, n, enige, zetVenster, layoutVersie]);
+
+  useEffect(() => {
+    const el = tabel.current;
     if (el === null) return;
-    const vorige = gemeten.current;
-    if (
-      vorige !== null &&
-      vorige.columns === columns &&
-      vorige.rows.size === rows.length &&
-      rows.every((row) => vorige.rows.has(row))
-    )
-      return;
-    gemeten.current = { columns, rows: new Set(rows) };
-    meetKolommen(el, n);
-  }, [columns, rows, n]);
+    // Ionic scrolls its content inside a shadow root, whose scroll events stay there: it reports
+    // them as ionScroll.
+    // While it scrolls a wider margin is drawn; at rest the band shrinks back, so that a re-sort
+    // rewrites little more than the lines on the screen.
+    let rust: ReturnType<typeof setTimeout> | null = null;
+    const scrollt = () => {
+      zetVenster(MARGE_SCROLLEN);
+      if (rust !== null) clearTimeout(rust);
+      rust = setTimeout(() => {
+        rust = null;
+        zetVenster(MARGE_RUST);
+      }, RUST_NA_MS);
+    };
+    const nieuweMaat = () => zetVenster(MARGE_RUST);
+    window.addEventListener('scroll', scrollt, { capture: true, passive: true });
+    window.addEventListener('ionScroll', scrollt);
+    window.addEventListener('resize', nieuweMaat);
+    const waarnemer =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => setLayoutVersie((v) => v + 1));
+    waarnemer?.observe(el);
+    return () => {
+      if (rust !== null) clearTimeout(rust);
+      window.removeEventListener('scroll', scrollt, { capture: true });
+      window.removeEventListener('ionScroll', scrollt);
+      window.removeEventListener('resize', nieuweMaat);
+      waarnemer?.disconnect();
+    };
+  }, [zetVenster]);
+
+  useLayoutEffect(() => {
+    if (layoutVersie > 0) zetVenster();
+  }, [layoutVersie, zetVenster]);
+
+  const { van, tot } =
+    !gemeten || venster === null
+      ? { van: 0, tot: aantal }
+      : { van: Math.min(venster.van, aantal), tot: Math.min(venster.tot, aantal) };
+  // The lines that are not drawn keep their place, so the table keeps its height.
+  const ruimte: CSSProperties | undefined =
+    van === 0 && tot === aantal
+      ? undefined
+      : { paddingTop: van * REGEL_HOOGTE, paddingBottom: (aantal - tot) * REGEL_HOOGTE };
 
   return (
     <div
       ref={tabel}
       role="table"
+      aria-rowcount={aantal + 1}
       className={enige === null ? 'my-data-table' : 'my-data-table my-data-enige-kolom'}
     >
       <div role="rowgroup">
         {/* One heading line for the table's whole life, so its arrows keep their state. */}
-        <div role="row" className="my-data-kopregel" key="_headingRowKey">
+        <div role="row" aria-rowindex={1} className="my-data-kopregel" key="_headingRowKey">
           {columns.map((column, i) => (
             <KopCel
               // Heading cells stand in the fixed order of the columns.
@@ -347,17 +497,19 @@ export function MyDataTable({ columns, rows, sortAscending, sortColumnIndex = nu
               column={column}
               index={i}
               sorted={i === sortColumnIndex}
-              sortAscending={sortAscending}
-              sortColumnIndex={sortColumnIndex}
+              down={i === sortColumnIndex ? sortAscending : undefined}
+              vraag={sortRequest(i, sortColumnIndex, sortAscending)}
               first={i === 0}
               last={i === n - 1}
             />
           ))}
         </div>
       </div>
-      <div role="rowgroup">
-        {rows.map((row) => (
-          <DataRegel key={row.key} row={row} />
+      <div role="rowgroup" ref={lijf} style={ruimte}>
+        {rows.slice(van, tot).map((row, i) => (
+          // Data lines are matched by their place: a re-sort writes new texts into the lines
+          // drawn, rather than moving or replacing them.
+          <DataRegel key={van + i} row={row} rijIndex={van + i + 2} />
         ))}
       </div>
     </div>
