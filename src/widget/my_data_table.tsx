@@ -1,7 +1,3 @@
-<<<<<<< HEAD
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { IonIcon } from '../ionic/icon';
-=======
 import {
   memo,
   useCallback,
@@ -14,7 +10,6 @@ import {
   type ReactNode,
 } from 'react';
 import { IonIcon } from '../ionic/icon';
->>>>>>> main
 import { arrowDown } from 'ionicons/icons';
 import './my_data_table.css';
 
