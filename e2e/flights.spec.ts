@@ -10,6 +10,7 @@ import {
   signInAsPiloot,
   startAtLogin,
   visiblePage,
+  iconOf,
 } from './helpers';
 import type { Locator, Page } from '@playwright/test';
 import type { ClubServer } from '../club-server/server';
@@ -175,7 +176,7 @@ test('offline: the refresh button shows cloud-off and the stored copy is shown',
   await context.setOffline(true);
   await expect(ververs).toHaveAttribute('data-offline', 'true', { timeout: 2000 });
   await expect(ververs).toHaveAttribute('aria-disabled', 'true');
-  await expect(ververs.locator('ion-icon')).toHaveAttribute('icon', cloudOfflineOutline);
+  await expect.poll(() => iconOf(ververs.locator('ion-icon'))).toBe(cloudOfflineOutline);
 
   // A new "Mijn logboek" loads the logbook again: without a network it is the stored copy.
   const gevraagd = club.requestsFor('Startlijst.LogboekJSON').length;

@@ -118,3 +118,8 @@ export async function saveScreenshot(page: Page, projectName: string, name: stri
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
 }
+
+/** The icon an `ion-icon` shows (its `icon` property, which need not be an attribute). */
+export function iconOf(icon: Locator): Promise<string | undefined> {
+  return icon.evaluate((el) => (el as HTMLElement & { icon?: string }).icon);
+}

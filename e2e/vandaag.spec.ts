@@ -15,6 +15,7 @@ import {
   signIn,
   startAtLogin,
   visiblePage,
+  iconOf,
 } from './helpers';
 
 function tabel(page: Page): Locator {
@@ -163,7 +164,7 @@ test('offline: the refresh button shows cloud-off', async ({ page, context, club
   await context.setOffline(true);
   await expect(ververs).toHaveAttribute('data-offline', 'true', { timeout: 15_000 });
   await expect(ververs).toHaveAttribute('aria-disabled', 'true');
-  await expect(ververs.locator('ion-icon')).toHaveAttribute('icon', cloudOfflineOutline);
+  await expect.poll(() => iconOf(ververs.locator('ion-icon'))).toBe(cloudOfflineOutline);
   await context.setOffline(false);
   await expect(ververs).toHaveAttribute('data-offline', 'false', { timeout: 15_000 });
 });
