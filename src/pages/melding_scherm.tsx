@@ -9,7 +9,6 @@ import {
   IonModal,
   IonPage,
   IonSpinner,
-  useIonAlert,
   useIonRouter,
   useIonViewWillLeave,
 } from '@ionic/react';
@@ -32,6 +31,7 @@ import { composeMail } from '../platform/mail';
 import { lockPortrait, unlockOrientation } from '../platform/orientation';
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { pushPage, type NavContext } from '../utils/my_navigation';
+import { useBackClosesOverlay } from '../utils/useBackClosesOverlay';
 import { useMounted } from '../utils/useMounted';
 import { AppBar, GUIHelper, useScreenSize } from './gui_helpers';
 import './melding_scherm.css';
@@ -320,12 +320,12 @@ type Formulier = { status: 'laden' } | { status: 'klaar'; tekst: string } | { st
 /** The seven-page incident wizard; its answers live as long as the wizard is open. */
 export function IncidentMeldingScreen() {
   const router = useIonRouter();
-  const [toonAlert] = useIonAlert();
   useScreenSize();
   const [_schermNummer, setSchermNummer] = useState(0);
   const [antwoorden, setAntwoorden] = useState(() => beginAntwoorden(new Date()));
   const [_formulier, setFormulier] = useState<Formulier>({ status: 'laden' });
   const [datumOpen, setDatumOpen] = useState(false);
+  useBackClosesOverlay(datumOpen, () => setDatumOpen(false));
   const [bezig, setBezig] = useState(false);
   const isGetoond = useMounted();
   // Set once the wizard is being left (back, or closing after a post): later answers are dropped.
@@ -399,7 +399,7 @@ export function IncidentMeldingScreen() {
         setSchermNummer((n) => Math.min(LAATSTE_PAGINA, n + 1));
         return;
       }
-      void toonAlert({ header: 'Fout', message: 'Niet alle velden zijn ingevoerd', buttons: ['Sluiten'] });
+      void GUIHelper.buttonAlert('Fout', 'Niet alle velden zijn ingevoerd', 'Sluiten');
     };
     return (
       <IonButton
