@@ -30,6 +30,7 @@ import { readAsset } from '../platform/assets';
 import { composeMail } from '../platform/mail';
 import { lockPortrait, unlockOrientation } from '../platform/orientation';
 import { ZwevixDebug, fmt } from '../utils/debug';
+import { escapeHtml } from '../utils/html';
 import { pushPage, type NavContext } from '../utils/my_navigation';
 import { useBackClosesOverlay } from '../utils/useBackClosesOverlay';
 import { useMounted } from '../utils/useMounted';
@@ -45,15 +46,6 @@ function lidTekst(info: Record<string, unknown> | null, key: string): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
-}
-
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 }
 
 /** Closes the current page; opened straight from an address, it falls back to "Mijn logboek". */
