@@ -1,7 +1,7 @@
 // Open overlays (the drawer, dialogs, the time picker) each hold an entry in the browser's history,
 // so going back closes the topmost overlay instead of leaving the screen under it. The entries are
-// all alike, so only their number matters: one closed otherwise is dropped by a step back that
-// nobody else sees.
+// all alike, so only their number matters: those closed otherwise are dropped by a step back that
+// nobody else sees, and one opening as another closes takes over its entry.
 
 interface Entry {
   close: () => void;
@@ -10,6 +10,8 @@ interface Entry {
 const open: Entry[] = [];
 /** Steps back we took ourselves and have not yet seen arrive. */
 let ownPops = 0;
+/** Entries of closed overlays, taken away together once the closing is over. */
+let toDrop = 0;
 let settled: (() => void)[] = [];
 let installed = false;
 
@@ -29,11 +31,7 @@ function install(): void {
       if (ownPops > 0) {
         ownPops--;
         e.stopImmediatePropagation();
-        if (ownPops === 0) {
-          const waiting = settled;
-          settled = [];
-          for (const done of waiting) done();
-        }
+        notifySettled();
         return;
       }
       const top = open.pop();
@@ -61,33 +59,52 @@ export function holdBackEntry(close: () => void): () => Promise<void> {
   install();
   const entry: Entry = { close };
   open.push(entry);
-  window.history.pushState(window.history.state, '');
+  // An overlay that follows one closing in the same moment takes over its entry.
+  if (toDrop > 0) toDrop--;
+  else window.history.pushState(window.history.state, '');
   return () => {
     const i = open.indexOf(entry);
     if (i < 0) return backEntriesSettled();
     open.splice(i, 1);
-    ownPops++;
-    const gone = backEntriesSettled();
-    window.history.back();
-    return gone;
+    if (toDrop++ === 0) queueMicrotask(dropEntries);
+    return backEntriesSettled();
   };
+}
+
+/** Takes the entries of the overlays that closed away, in one step back. */
+function dropEntries(): void {
+  if (toDrop === 0) {
+    notifySettled();
+    return;
+  }
+  ownPops++;
+  window.history.go(-toDrop);
+  toDrop = 0;
+}
+
+function notifySettled(): void {
+  if (ownPops > 0 || toDrop > 0) return;
+  const waiting = settled;
+  settled = [];
+  for (const done of waiting) done();
 }
 
 /** Completes when every entry of a closed overlay has left the history: navigation waits for it. */
 export function backEntriesSettled(): Promise<void> {
-  if (ownPops === 0) return Promise.resolve();
+  if (ownPops === 0 && toDrop === 0) return Promise.resolve();
   return new Promise((resolve) => settled.push(resolve));
 }
 
 /** No overlay holds an entry and none is leaving. */
 export function backEntriesIdle(): boolean {
-  return open.length === 0 && ownPops === 0;
+  return open.length === 0 && ownPops === 0 && toDrop === 0;
 }
 
 /** Forgets every entry, held or leaving (between tests, where the history is not shared). */
 export function resetBackEntriesForTests(): void {
   open.length = 0;
   ownPops = 0;
+  toDrop = 0;
   const waiting = settled;
   settled = [];
   for (const done of waiting) done();
