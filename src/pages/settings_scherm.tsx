@@ -3,6 +3,7 @@ import { IonButton, IonCheckbox, IonContent, IonIcon, IonModal, IonPage, IonPick
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
+import { useBackClosesOverlay } from '../utils/useBackClosesOverlay';
 import { HoofdMenuAppBar } from '../widget/hoofd_menu';
 import { WheelColumn } from './gui/wheel_column';
 import './settings_scherm.css';
@@ -55,6 +56,7 @@ export function IntegerPickerDialog({ isOpen, min, max, step, value, onClose }: 
     closed.current = true;
     onClose(result);
   };
+  useBackClosesOverlay(isOpen, () => close(null));
 
   return (
     <IonModal isOpen={isOpen} onDidDismiss={() => close(null)} className="integer-picker-dialog">
