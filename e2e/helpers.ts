@@ -112,11 +112,20 @@ export async function longPress(page: Page, target: Locator, ms = 800): Promise<
 
 const ARTIFACTS = 'e2e-artifacts';
 
-/** A screenshot for people to look at; only at phone size. */
-export async function saveScreenshot(page: Page, projectName: string, name: string): Promise<void> {
-  if (projectName !== 'phone') return;
+/**
+ * A screenshot for people to look at: at phone size as `name`.png; with `bothSizes` also at tablet
+ * size, as `name`-tablet.png.
+ */
+export async function saveScreenshot(
+  page: Page,
+  projectName: string,
+  name: string,
+  { bothSizes = false }: { bothSizes?: boolean } = {},
+): Promise<void> {
+  if (projectName !== 'phone' && !(bothSizes && projectName === 'tablet')) return;
   mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
+  const suffix = projectName === 'phone' ? '' : `-${projectName}`;
+  await page.screenshot({ path: `${ARTIFACTS}/${name}${suffix}.png` });
 }
 
 /** The icon an `ion-icon` shows (its `icon` property, which need not be an attribute). */

@@ -31,7 +31,7 @@ test('first start with an empty store shows the login screen with the user-name 
   await expect(visiblePage(page).getByText('Wachtwoord moet ingevuld worden')).toBeVisible();
   await expect(loginButton(page)).toHaveAttribute('data-status', '0');
   await expectLogosGrown(visiblePage(page));
-  await saveScreenshot(page, info.project.name, 'login');
+  await saveScreenshot(page, info.project.name, 'login', { bothSizes: true });
 });
 
 /** The main menu of a club pilot, online after an answered request. */
@@ -179,6 +179,7 @@ test('the settings are kept across a reload', async ({ page }, info) => {
   await expect(settings.getByTestId('setting-nrLogboekItems')).toHaveText('50');
   await settings.getByTestId('setting-nrLogboekItems-knop').click();
   await expect(picker.getByText('CANCEL')).toBeVisible();
+  await saveScreenshot(page, info.project.name, 'settings-wiel', { bothSizes: true });
   await picker.locator('ion-picker-column-option', { hasText: /^75$/ }).click();
   await expect
     .poll(() =>
@@ -189,7 +190,7 @@ test('the settings are kept across a reload', async ({ page }, info) => {
   await expect(settings.getByTestId('setting-nrLogboekItems')).toHaveText('75');
   await expect(page.locator('ion-modal.integer-picker-dialog:not(.overlay-hidden)')).toHaveCount(0);
   await expectMenuClosed(page);
-  await saveScreenshot(page, info.project.name, 'settings');
+  await saveScreenshot(page, info.project.name, 'settings', { bothSizes: true });
 
   await page.reload();
   await expectScreen(page, 'Mijn logboek');

@@ -1,5 +1,6 @@
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { Storage } from '../utils/storage';
+import { isJsonMap } from './records';
 import { errorText, replaceServerSession, replyText, serverSession } from './session';
 import { sameLocalDate, sunTimesOfToday } from './zonoponder';
 
@@ -30,10 +31,6 @@ const FLAGS: [Flag, string][] = [
   ['ZEZE', '1'],
   ['isAangemeld', '1'],
 ];
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export class Login {
   username: string | null = null;
@@ -73,14 +70,14 @@ export class Login {
         body = replyText(await session.get(`${url}/php/main.php?Action=Login.getUserInfoJSON`));
       }
       const reply: unknown = JSON.parse(body);
-      if (!isObject(reply)) throw new Error('FormatException: user information is not an object');
+      if (!isJsonMap(reply)) throw new Error('FormatException: user information is not an object');
       const info = reply['UserInfo'];
       if (info === undefined || info === null || (Array.isArray(info) && info.length === 0)) return false;
       if (!Array.isArray(info)) throw new Error('FormatException: "UserInfo" is not a list');
-      if (!isObject(info[0])) throw new Error('FormatException: "UserInfo" holds no member record');
+      if (!isJsonMap(info[0])) throw new Error('FormatException: "UserInfo" holds no member record');
       this.userInfo = info[0];
       const rights = reply['UserRights'];
-      if (!isObject(rights)) throw new Error('FormatException: "UserRights" is missing');
+      if (!isJsonMap(rights)) throw new Error('FormatException: "UserRights" is missing');
       for (const [flag, yes] of FLAGS) this[flag] = rights[flag] === yes;
       this._lastUserInfoGeladen = new Date();
       // A reply that arrives after the logout belongs to a dropped session: it starts nothing.

@@ -8,6 +8,11 @@ export interface JsonMap {
   [key: string]: JsonValue;
 }
 
+/** A JSON object, not an array or null. */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** A map whose named keys may be missing. */
 type RecordOf<K extends string> = JsonMap & Partial<Record<K, JsonValue>>;
 

@@ -4,7 +4,7 @@
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { hasNetwork } from '../platform/network';
 import { Storage } from '../utils/storage';
-import { EMPTY_LIST_REPLY, type JsonMap, type JsonValue } from './records';
+import { EMPTY_LIST_REPLY, isJsonMap, type JsonMap, type JsonValue } from './records';
 import { SessionError, errorText, replyText, serverSession } from './session';
 
 export type QueryPairs = ReadonlyArray<readonly [name: string, value: string]>;
@@ -41,9 +41,7 @@ export function parseJson(text: string): JsonValue {
   return JSON.parse(text) as JsonValue;
 }
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonMap };
 
 export function asObject(value: JsonValue): JsonMap {
   if (!isJsonMap(value)) throw new DataError('Antwoord is geen JSON object');

@@ -147,6 +147,24 @@ describe('tijdPicker', () => {
     expect(first).not.toHaveBeenCalled();
   });
 
+  it.each(['back', 'its screen gone'])('calls nothing after %s', async (how) => {
+    window.history.pushState(null, '', '/scherm');
+    const onConfirm = await openPicker('9:5');
+    if (how === 'back') {
+      window.history.back();
+      await waitFor(() => expect(openDialogCount()).toBe(0));
+    } else {
+      // Another screen took the address while the picker stayed open.
+      window.history.replaceState(null, '', '/ander');
+      fireEvent.click(screen.getByText('Confirm'));
+      await waitFor(() => expect(openDialogCount()).toBe(0));
+    }
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
   it('ignores a second call while a picker is open', async () => {
     const first = await openPicker('9:5');
     const second = vi.fn();

@@ -186,6 +186,11 @@ export class GUIHelper {
     return showMessage(title, message, []);
   }
 
+  /** A message with one button that closes it, as do a tap beside it and back; writes no log line. */
+  static buttonAlert(title: string, message: string, button: string): Promise<void> {
+    return showMessage(title, message, [{ text: button, role: 'ok' }]);
+  }
+
   /** "Rol voor vandaag": the chosen role, or no value when closed without a choice. */
   static demoDialog(): Promise<DemoGebruiker | undefined> {
     ZwevixDebug.info('GUIHelper.demoDialog(context)');

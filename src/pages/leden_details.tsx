@@ -19,11 +19,12 @@ import { serverSession } from '../data/session';
 import { openLink } from '../platform/launcher';
 import { composeMail } from '../platform/mail';
 import { ZwevixDebug, fmt } from '../utils/debug';
+import { escapeHtml } from '../utils/html';
 import { pushPage } from '../utils/my_navigation';
+import { useBackClosesOverlay } from '../utils/useBackClosesOverlay';
 import { AanmeldenScreen } from './aanmelden_scherm';
 import { AppBar, GUIHelper } from './gui_helpers';
 import { LedenDialoog } from './leden_dialoog';
-import { escapeHtml } from './startlijst_details';
 import './leden_details.css';
 
 /** A yes/no flag of a member record: the text "1" or the number 1 means yes. */
@@ -246,6 +247,7 @@ export const LidDetailsScreen = memo(function LidDetailsScreen({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [kiesOpen, setKiesOpen] = useState(false);
   const sluitKies = useCallback(() => setKiesOpen(false), []);
+  useBackClosesOverlay(sheetOpen, () => setSheetOpen(false));
 
   if (lid === null) return <div className="lid-leeg" />;
   const lidHelper = new LidHelper(lid, isInTabletLayout);

@@ -1,11 +1,12 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonModal } from '../ionic/modal';
+import { useBackClosesOverlay } from '../utils/useBackClosesOverlay';
 import './leden_dialoog.css';
 
 export interface LedenDialoogProps {
   open: boolean;
   titel: string;
-  /** The back action (Escape, Android's back): the dialog's "no answer". */
+  /** Going back (the browser's, Android's, Escape): the dialog's "no answer". */
   onTerug: () => void;
   /** The button row; a content that needs its own state may bring its own. */
   knoppen?: ReactNode;
@@ -15,30 +16,12 @@ export interface LedenDialoogProps {
 
 /**
  * A small modal dialog of the members' screens: a title, content of its own and a button row. A tap
- * beside it does not close it; the back action does, which Ionic only offers together with the tap.
+ * beside it does not close it; going back does.
  * The modal stays mounted and only opens and closes: Ionic's inline overlays must not be unmounted
  * while they close.
  */
 export function LedenDialoog({ open, titel, onTerug, knoppen, children, testId }: LedenDialoogProps) {
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (ev: KeyboardEvent) => {
-      if (ev.key === 'Escape') onTerug();
-    };
-    const onBack = (ev: Event) => {
-      // Above the overlays' own handler (100), which skips a modal that ignores the tap beside it.
-      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        101,
-        onTerug,
-      );
-    };
-    document.addEventListener('keydown', onKey);
-    document.addEventListener('ionBackButton', onBack);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('ionBackButton', onBack);
-    };
-  }, [open, onTerug]);
+  useBackClosesOverlay(open, onTerug);
 
   return (
     <IonModal isOpen={open} backdropDismiss={false} className="leden-dialoog">

@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  IonContent,
-  IonPage,
-  IonSpinner,
-  useIonAlert,
-  useIonRouter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonContent, IonPage, IonSpinner, useIonRouter, useIonViewWillLeave } from '@ionic/react';
 import { IonBackButton } from '../ionic/back_button';
 import { IonIcon } from '../ionic/icon';
 import { IonModal } from '../ionic/modal';
@@ -30,7 +23,9 @@ import { readAsset } from '../platform/assets';
 import { composeMail } from '../platform/mail';
 import { lockPortrait, unlockOrientation } from '../platform/orientation';
 import { ZwevixDebug, fmt } from '../utils/debug';
+import { escapeHtml } from '../utils/html';
 import { pushPage, type NavContext } from '../utils/my_navigation';
+import { useBackClosesOverlay } from '../utils/useBackClosesOverlay';
 import { useMounted } from '../utils/useMounted';
 import { AppBar, GUIHelper, useScreenSize } from './gui_helpers';
 import './melding_scherm.css';
@@ -44,15 +39,6 @@ function lidTekst(info: Record<string, unknown> | null, key: string): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
-}
-
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 }
 
 /** Closes the current page; opened straight from an address, it falls back to "Mijn logboek". */
@@ -319,12 +305,12 @@ type Formulier = { status: 'laden' } | { status: 'klaar'; tekst: string } | { st
 /** The seven-page incident wizard; its answers live as long as the wizard is open. */
 export function IncidentMeldingScreen() {
   const router = useIonRouter();
-  const [toonAlert] = useIonAlert();
   useScreenSize();
   const [_schermNummer, setSchermNummer] = useState(0);
   const [antwoorden, setAntwoorden] = useState(() => beginAntwoorden(new Date()));
   const [_formulier, setFormulier] = useState<Formulier>({ status: 'laden' });
   const [datumOpen, setDatumOpen] = useState(false);
+  useBackClosesOverlay(datumOpen, () => setDatumOpen(false));
   const [bezig, setBezig] = useState(false);
   const isGetoond = useMounted();
   // Set once the wizard is being left (back, or closing after a post): later answers are dropped.
@@ -398,7 +384,7 @@ export function IncidentMeldingScreen() {
         setSchermNummer((n) => Math.min(LAATSTE_PAGINA, n + 1));
         return;
       }
-      void toonAlert({ header: 'Fout', message: 'Niet alle velden zijn ingevoerd', buttons: ['Sluiten'] });
+      void GUIHelper.buttonAlert('Fout', 'Niet alle velden zijn ingevoerd', 'Sluiten');
     };
     return (
       <IonButton

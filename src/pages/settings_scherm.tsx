@@ -8,6 +8,7 @@ import { IonButton } from '../ionic/toolbar';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
+import { useBackClosesOverlay } from '../utils/useBackClosesOverlay';
 import { HoofdMenuAppBar } from '../widget/hoofd_menu';
 import { WheelColumn } from './gui/wheel_column';
 import './settings_scherm.css';
@@ -60,6 +61,7 @@ export function IntegerPickerDialog({ isOpen, min, max, step, value, onClose }: 
     closed.current = true;
     onClose(result);
   };
+  useBackClosesOverlay(isOpen, () => close(null));
 
   return (
     <IonModal isOpen={isOpen} onDidDismiss={() => close(null)} className="integer-picker-dialog">

@@ -9,7 +9,6 @@ import { GUIHelper } from './gui_helpers';
 import {
   DetailsPagina,
   LogboekDetailsScreen,
-  escapeHtml,
   kiesActie,
   tijdNuTekst,
   vandaagTekst,
@@ -60,10 +59,6 @@ describe('texts', () => {
     expect(vandaagTekst(nu)).toBe('2026-01-02');
     expect(tijdNuTekst(nu)).toBe('9:5');
     expect(tijdNuTekst(new Date(2026, 0, 2, 14, 30))).toBe('14:30');
-  });
-
-  it('escapes every inserted value', () => {
-    expect(escapeHtml(`<b a="1">&'`)).toBe('&lt;b a=&quot;1&quot;&gt;&amp;&#39;');
   });
 
   it('builds the change-request body with "null" for absent values', () => {

@@ -10,6 +10,7 @@ import { serverSession } from '../data/session';
 import { Startlijst } from '../data/startlijst';
 import { composeMail } from '../platform/mail';
 import { ZwevixDebug, fmt } from '../utils/debug';
+import { escapeHtml } from '../utils/html';
 import { useMounted } from '../utils/useMounted';
 import { AppBar, EmptyBox, GUIHelper } from './gui_helpers';
 import { datumTekst, vluchtWaarde } from './startlijst_grid';
@@ -39,15 +40,6 @@ export function kiesActie(vlucht: VluchtRecord, vandaag: string): VluchtActie | 
 /** The current local time as hours ":" minutes without leading zeros, the picker's preset. */
 export function tijdNuTekst(nu: Date = new Date()): string {
   return `${nu.getHours()}:${nu.getMinutes()}`;
-}
-
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 }
 
 /** A value for the mail: as the record holds it, escaped for HTML; an absent one reads "null". */

@@ -4,6 +4,7 @@ import { IonButton } from '../ionic/toolbar';
 import { idCard, infinite, star } from 'ionicons/icons';
 import { Storage } from '../utils/storage';
 import { ZwevixDebug } from '../utils/debug';
+import { useBackClosesOverlay } from '../utils/useBackClosesOverlay';
 import './vliegtuigen_filter.css';
 
 /** Which aircraft the server sends: the club's, the favourites, or all. */
@@ -114,23 +115,8 @@ export function VliegtuigenFilterScreen({ onClose }: VliegtuigenFilterScreenProp
     };
   }, []);
 
-  // A tap beside the dialog does not close it, but back does, as "Annuleren".
-  useEffect(() => {
-    const terug = (ev: Event) =>
-      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        101,
-        () => onClose(null),
-      );
-    const toets = (ev: KeyboardEvent) => {
-      if (ev.key === 'Escape') onClose(null);
-    };
-    document.addEventListener('ionBackButton', terug);
-    document.addEventListener('keydown', toets);
-    return () => {
-      document.removeEventListener('ionBackButton', terug);
-      document.removeEventListener('keydown', toets);
-    };
-  }, [onClose]);
+  // A tap beside the dialog does not close it, but going back does, as "Annuleren".
+  useBackClosesOverlay(true, () => onClose(null));
 
   const toepassen = () => {
     bewaarFilter(filter);

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useParams } from 'react-router-dom';
+import { backEntriesIdle, backEntriesSettled } from './back_entries';
 import { ZwevixDebug } from './debug';
 import { changeSignal } from './change_signal';
 import { ScreenErrorBoundary } from '../widget/screen_error_boundary';
@@ -127,7 +128,8 @@ function navigate(
 ): void {
   const route = routes.get(path);
   pending = pending
-    .then(() => Promise.all([first, route?.preload()]))
+    // A closed overlay's history entry goes first, or its step back would undo the navigation.
+    .then(() => Promise.all([first, route?.preload(), backEntriesSettled()]))
     .then(
       () => {
         // The stack stays as it is; only the screen is built anew, in place.
@@ -231,7 +233,10 @@ export function pushPage(
   pushedPageCount += 1;
   const nr = String(pushedPageCount);
   pushedPages.set(nr, render);
-  nav.push(`/pagina/${nr}`, 'forward', replace ? 'replace' : 'push');
+  const push = () => nav.push(`/pagina/${nr}`, 'forward', replace ? 'replace' : 'push');
+  // An overlay closing with this tap drops its history entry first, or that step back would undo the push.
+  if (backEntriesIdle()) push();
+  else void Promise.resolve().then(backEntriesSettled).then(push);
 }
 
 /** The element of a pushed detail page. */

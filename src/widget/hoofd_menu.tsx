@@ -7,6 +7,7 @@ import { airplane, chatbox, exitOutline, idCard, people, person, personAdd, sett
 import { serverSession } from '../data/session';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
+import { holdBackEntry } from '../utils/back_entries';
 import { useHerstelLogin } from '../utils/useHerstelLogin';
 import { MyNavigator, closeDrawer, registerDrawer, type NavContext } from '../utils/my_navigation';
 import { ZwevixLogo } from './zwevix_logo';
@@ -62,6 +63,12 @@ export function HoofdMenuAppBar({ title, end }: { title: string; end?: ReactNode
   );
 }
 
+function dropEntry(release: { current: (() => Promise<void>) | null }): Promise<void> {
+  const drop = release.current;
+  release.current = null;
+  return drop === null ? Promise.resolve() : drop();
+}
+
 /**
  * The drawer at the app root, beside the router outlet whose id is `contentId`.
  *
@@ -76,20 +83,11 @@ export function HoofdMenuHost({ contentId }: { contentId: string }) {
   const openRef = useRef(false);
   const [open, setOpen] = useState(false);
   const enabled = drawerPaths.has(router.routeInfo?.pathname ?? '');
-  // Our history entry is on top; and the pops we caused ourselves, with who waits for them.
-  const entryOnTop = useRef(false);
-  const ownPops = useRef<(() => void)[]>([]);
-  const dropEntryRef = useRef<() => Promise<void>>(() => Promise.resolve());
+  // Drops the drawer's history entry; set while it holds one.
+  const release = useRef<(() => Promise<void>) | null>(null);
+  const closeMenuRef = useRef<() => void>(() => {});
 
   useEffect(() => {
-    const dropEntry = (): Promise<void> => {
-      if (!entryOnTop.current) return Promise.resolve();
-      entryOnTop.current = false;
-      return new Promise((resolve) => {
-        ownPops.current.push(resolve);
-        window.history.back();
-      });
-    };
     // A menu that is still opening ignores a close: close it once it is open.
     const closeMenu = () => {
       const m = menu.current;
@@ -99,34 +97,15 @@ export function HoofdMenuHost({ contentId }: { contentId: string }) {
           m.addEventListener('ionDidOpen', () => void m.close(), { once: true });
       });
     };
-    const onPop = (e: PopStateEvent) => {
-      const waiting = ownPops.current.shift();
-      if (waiting !== undefined) {
-        e.stopImmediatePropagation();
-        waiting();
-        return;
-      }
-      if (entryOnTop.current) {
-        // Back while the drawer is open: it closes, the screen stays.
-        entryOnTop.current = false;
-        e.stopImmediatePropagation();
-        closeMenu();
-      }
-    };
-    // Capturing on window runs before the router's own listener, which must not see these pops.
-    window.addEventListener('popstate', onPop, true);
+    closeMenuRef.current = closeMenu;
     registerDrawer({
       isOpen: () => openRef.current,
       close: () => {
         closeMenu();
-        return dropEntry();
+        return dropEntry(release);
       },
     });
-    dropEntryRef.current = dropEntry;
-    return () => {
-      window.removeEventListener('popstate', onPop, true);
-      registerDrawer(null);
-    };
+    return () => registerDrawer(null);
   }, []);
 
   return (
@@ -140,16 +119,14 @@ export function HoofdMenuHost({ contentId }: { contentId: string }) {
       onIonWillOpen={() => {
         openRef.current = true;
         setOpen(true);
-        if (!entryOnTop.current) {
-          window.history.pushState(window.history.state, '');
-          entryOnTop.current = true;
-        }
+        // Back while the drawer is open: it closes, the screen stays.
+        release.current ??= holdBackEntry(() => closeMenuRef.current());
       }}
       onIonDidClose={() => {
         openRef.current = false;
         setOpen(false);
         // Closed beside the entries, by a swipe or by Android's back: its history entry goes too.
-        void dropEntryRef.current();
+        void dropEntry(release);
       }}
     >
       {/* The drawer's state exists only while it is open. */}

@@ -2,57 +2,26 @@
 // survive the screen that opened them.
 import { alertController, type AlertOptions } from '@ionic/core/components';
 import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
+import { holdBackEntry } from '../../utils/back_entries';
 import { ConfirmAction, DemoGebruiker } from './answers';
 
-interface OpenAlert {
-  alert: HTMLIonAlertElement;
-  /** Ignores a tap beside it but closes on back, which Ionic only does for both together. */
-  backClosesOnly: boolean;
-}
+const openAlerts: HTMLIonAlertElement[] = [];
 
-const openAlerts: OpenAlert[] = [];
-let backListenersInstalled = false;
-
-function closeTopAlertOnBack(): (() => void) | null {
-  const top = openAlerts[openAlerts.length - 1];
-  if (top === undefined || !top.backClosesOnly) return null;
-  return () => {
-    void top.alert.dismiss(undefined, 'back');
-  };
-}
-
-function installBackListeners(): void {
-  if (backListenersInstalled || typeof document === 'undefined') return;
-  backListenersInstalled = true;
-  // The hardware back button: above the overlays' own handler (100), which skips such alerts.
-  document.addEventListener('ionBackButton', (ev) => {
-    const close = closeTopAlertOnBack();
-    if (close === null) return;
-    (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-      101,
-      close,
-    );
-  });
-  document.addEventListener('keydown', (ev) => {
-    if (ev.key !== 'Escape') return;
-    closeTopAlertOnBack()?.();
-  });
-}
-
-/** Opens an alert and gives the role it was closed with ('backdrop' for a tap beside it or back). */
-async function showAlert(options: AlertOptions, backClosesOnly = false): Promise<string | undefined> {
+/**
+ * Opens an alert and gives the role it was closed with: 'backdrop' for a tap beside it, 'back' for
+ * going back, which closes even an alert that ignores the tap beside it.
+ */
+async function showAlert(options: AlertOptions): Promise<string | undefined> {
   defineIonAlert();
-  installBackListeners();
-  const alert = await alertController.create({
-    ...options,
-    backdropDismiss: !backClosesOnly && options.backdropDismiss,
-  });
-  const entry: OpenAlert = { alert, backClosesOnly };
-  openAlerts.push(entry);
+  const alert = await alertController.create(options);
+  openAlerts.push(alert);
   const dismissed = alert.onDidDismiss();
   await alert.present();
+  const release = holdBackEntry(() => void alert.dismiss(undefined, 'back'));
   const { role } = await dismissed;
-  openAlerts.splice(openAlerts.indexOf(entry), 1);
+  void release();
+  const i = openAlerts.indexOf(alert);
+  if (i >= 0) openAlerts.splice(i, 1);
   return role;
 }
 
@@ -62,7 +31,7 @@ export function openAlertCount(): number {
 
 /** Closes every open alert without answering it. */
 export function dismissAllAlerts(): void {
-  for (const { alert } of [...openAlerts]) void alert.dismiss(undefined, 'reset');
+  for (const alert of [...openAlerts]) void alert.dismiss(undefined, 'reset');
   openAlerts.length = 0;
 }
 
@@ -77,17 +46,15 @@ export async function showConfirm(
   title: string | null | undefined,
   message: string | null | undefined,
 ): Promise<ConfirmAction | undefined> {
-  const role = await showAlert(
-    {
-      header: orBlank(title),
-      message: orBlank(message),
-      buttons: [
-        { text: 'Nee', role: 'nee' },
-        { text: 'Ja', role: 'ja' },
-      ],
-    },
-    true,
-  );
+  const role = await showAlert({
+    header: orBlank(title),
+    message: orBlank(message),
+    buttons: [
+      { text: 'Nee', role: 'nee' },
+      { text: 'Ja', role: 'ja' },
+    ],
+    backdropDismiss: false,
+  });
   return role === 'ja' ? ConfirmAction.JA : role === 'nee' ? ConfirmAction.NEE : undefined;
 }
 

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { IonModal } from '../../ionic/modal';
+import { resetBackEntriesForTests } from '../../utils/back_entries';
+import { useBackClosesOverlay } from '../../utils/useBackClosesOverlay';
 import { dismissAllAlerts, openAlertCount } from './alerts';
 import {
   TijdWheels,
@@ -18,6 +20,7 @@ export function openDialogCount(): number {
 export function resetDialogsForTests(): void {
   dismissAllAlerts();
   setPendingPicker(null);
+  resetBackEntriesForTests();
 }
 
 /**
@@ -30,6 +33,10 @@ export function DialogHost(): ReactElement {
   const modal = useRef<HTMLIonModalElement>(null);
   const picked = useRef<string | null>(null);
   useEffect(() => pickerHostMounted(), []);
+  useBackClosesOverlay(request !== null, () => {
+    picked.current = null;
+    void modal.current?.dismiss(undefined, 'back');
+  });
 
   return (
     <IonModal
@@ -43,7 +50,8 @@ export function DialogHost(): ReactElement {
         picked.current = null;
         if (done === null) return;
         setPendingPicker(null);
-        if (time !== null) done.onConfirm(time);
+        // A picker whose screen has gone (another address is showing) has nobody left to tell.
+        if (time !== null && window.location.pathname === done.pad) done.onConfirm(time);
       }}
     >
       {request !== null && (

@@ -52,6 +52,8 @@ export interface TijdRequest {
   id: number;
   titel: string;
   preset: TijdPreset;
+  /** The address of the screen that asked. */
+  pad: string;
   onConfirm: (tijd: string) => void;
 }
 
@@ -87,7 +89,13 @@ export function requestTijd(
   titel: string,
 ): void {
   if (pendingPicker !== null && hostsMounted > 0) return;
-  setPendingPicker({ id: nextPickerId++, titel, preset: tijdPreset(tijd), onConfirm });
+  setPendingPicker({
+    id: nextPickerId++,
+    titel,
+    preset: tijdPreset(tijd),
+    pad: window.location.pathname,
+    onConfirm,
+  });
 }
 
 const UREN = Array.from({ length: 25 }, (_, h) => h);

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { backEntriesIdle, backEntriesSettled, holdBackEntry, resetBackEntriesForTests } from './back_entries';
+
+// Stands in for the router, which listens after the overlays.
+const router = vi.fn();
+
+beforeEach(() => {
+  resetBackEntriesForTests();
+  router.mockClear();
+  window.addEventListener('popstate', router);
+});
+
+afterEach(() => window.removeEventListener('popstate', router));
+
+describe('holdBackEntry', () => {
+  it('going back closes only the topmost overlay; the router sees nothing', async () => {
+    const onder = vi.fn();
+    const boven = vi.fn();
+    holdBackEntry(onder);
+    holdBackEntry(boven);
+    window.history.back();
+    await waitFor(() => expect(boven).toHaveBeenCalledTimes(1));
+    expect(onder).not.toHaveBeenCalled();
+    expect(router).not.toHaveBeenCalled();
+    window.history.back();
+    await waitFor(() => expect(onder).toHaveBeenCalledTimes(1));
+    expect(router).not.toHaveBeenCalled();
+    expect(backEntriesIdle()).toBe(true);
+  });
+
+  it('an overlay closed otherwise takes its entry away unseen; the next back reaches the router', async () => {
+    // The screen's own entry, which the router takes back.
+    window.history.pushState(null, '', '/scherm');
+    const close = vi.fn();
+    const release = holdBackEntry(close);
+    const weg = release();
+    expect(backEntriesIdle()).toBe(false);
+    await weg;
+    await backEntriesSettled();
+    expect(close).not.toHaveBeenCalled();
+    expect(router).not.toHaveBeenCalled();
+    expect(backEntriesIdle()).toBe(true);
+    window.history.back();
+    await waitFor(() => expect(router).toHaveBeenCalledTimes(1));
+  });
+
+  it.each(['Escape', 'ionBackButton'])('%s closes the topmost overlay', async (how) => {
+    const close = vi.fn();
+    const release = holdBackEntry(close);
+    if (how === 'Escape') document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    else {
+      const handlers: [number, () => void][] = [];
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (p: number, h: () => void) => handlers.push([p, h]) },
+        }),
+      );
+      handlers.sort((a, b) => b[0] - a[0])[0][1]();
+    }
+    expect(close).toHaveBeenCalledTimes(1);
+    await release();
+    expect(router).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,111 @@
+// Open overlays (the drawer, dialogs, the time picker) each hold an entry in the browser's history,
+// so going back closes the topmost overlay instead of leaving the screen under it. The entries are
+// all alike, so only their number matters: those closed otherwise are dropped by a step back that
+// nobody else sees, and one opening as another closes takes over its entry.
+
+interface Entry {
+  close: () => void;
+}
+
+const open: Entry[] = [];
+/** Steps back we took ourselves and have not yet seen arrive. */
+let ownPops = 0;
+/** Entries of closed overlays, taken away together once the closing is over. */
+let toDrop = 0;
+let settled: (() => void)[] = [];
+let installed = false;
+
+type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
+
+function closeTop(): void {
+  open[open.length - 1]?.close();
+}
+
+function install(): void {
+  if (installed) return;
+  installed = true;
+  // Capturing on window runs before the router's own listener, which must not see these pops.
+  window.addEventListener(
+    'popstate',
+    (e) => {
+      if (ownPops > 0) {
+        ownPops--;
+        e.stopImmediatePropagation();
+        notifySettled();
+        return;
+      }
+      const top = open.pop();
+      if (top === undefined) return;
+      e.stopImmediatePropagation();
+      top.close();
+    },
+    true,
+  );
+  // Android's back: above the overlays' own handler (100), which skips those a tap beside cannot close.
+  document.addEventListener('ionBackButton', (ev) => {
+    if (open.length > 0) (ev as BackButtonEvent).detail.register(101, closeTop);
+  });
+  document.addEventListener('keydown', (ev) => {
+    if (ev.key === 'Escape') closeTop();
+  });
+}
+
+/**
+ * Adds a history entry for an overlay that has just opened; going back (the browser, Android's back,
+ * Escape) then calls `close`, which must close it without an answer. Call the returned function once
+ * the overlay has closed in whichever way; it completes when its entry is gone again.
+ */
+export function holdBackEntry(close: () => void): () => Promise<void> {
+  install();
+  const entry: Entry = { close };
+  open.push(entry);
+  // An overlay that follows one closing in the same moment takes over its entry.
+  if (toDrop > 0) toDrop--;
+  else window.history.pushState(window.history.state, '');
+  return () => {
+    const i = open.indexOf(entry);
+    if (i < 0) return backEntriesSettled();
+    open.splice(i, 1);
+    if (toDrop++ === 0) queueMicrotask(dropEntries);
+    return backEntriesSettled();
+  };
+}
+
+/** Takes the entries of the overlays that closed away, in one step back. */
+function dropEntries(): void {
+  if (toDrop === 0) {
+    notifySettled();
+    return;
+  }
+  ownPops++;
+  window.history.go(-toDrop);
+  toDrop = 0;
+}
+
+function notifySettled(): void {
+  if (ownPops > 0 || toDrop > 0) return;
+  const waiting = settled;
+  settled = [];
+  for (const done of waiting) done();
+}
+
+/** Completes when every entry of a closed overlay has left the history: navigation waits for it. */
+export function backEntriesSettled(): Promise<void> {
+  if (ownPops === 0 && toDrop === 0) return Promise.resolve();
+  return new Promise((resolve) => settled.push(resolve));
+}
+
+/** No overlay holds an entry and none is leaving. */
+export function backEntriesIdle(): boolean {
+  return open.length === 0 && ownPops === 0 && toDrop === 0;
+}
+
+/** Forgets every entry, held or leaving (between tests, where the history is not shared). */
+export function resetBackEntriesForTests(): void {
+  open.length = 0;
+  ownPops = 0;
+  toDrop = 0;
+  const waiting = settled;
+  settled = [];
+  for (const done of waiting) done();
+}
