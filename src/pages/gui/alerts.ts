@@ -15,7 +15,8 @@ async function showAlert(options: AlertOptions): Promise<string | undefined> {
   defineIonAlert();
   const alert = await alertController.create(options);
   openAlerts.push(alert);
-  const dismissed = alert.onDidDismiss();
+  // The answer counts once the alert starts to close: what follows need not wait for its animation.
+  const dismissed = alert.onWillDismiss();
   await alert.present();
   const release = holdBackEntry(() => void alert.dismiss(undefined, 'back'));
   const { role } = await dismissed;
