@@ -1,5 +1,6 @@
+import { WachtInhoud } from './gui/wait_pages';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { IonBackButton } from '../ionic/back_button';
 import { IonIcon } from '../ionic/icon';
 import { airplane, calendarNumber, time } from 'ionicons/icons';
@@ -14,7 +15,6 @@ import { serverSession } from '../data/session';
 import { Startlijst } from '../data/startlijst';
 import { ZwevixDebug } from '../utils/debug';
 import { useMounted } from '../utils/useMounted';
-import { ZwevixLogo } from '../widget/zwevix_logo';
 import { AppBar, GUIHelper } from './gui_helpers';
 import { StartlijstContainer } from './startlijst_container';
 import './vandaag_details.css';
@@ -76,21 +76,8 @@ function Scheiding() {
 /** The waiting page's body, shown in the flights tab until today's flights are in. */
 function Wachten() {
   return (
-    <div className="details-wachten">
-      <div className="details-wachten-logo">
-        <ZwevixLogo
-          size={220}
-          showLabel={false}
-          labelInside
-          image="assets/images/kavb_geel-blauw.png"
-          label="Zwevix"
-          labelFontSize={35}
-        />
-      </div>
-      <div className="details-wachten-tekst">Even wachten ...</div>
-      <div className="details-wachten-spinner">
-        <IonSpinner name="circular" color="goud" />
-      </div>
+    <div className="zwevix-pagina details-wachten">
+      <WachtInhoud />
     </div>
   );
 }

@@ -1,10 +1,10 @@
+import { WachtInhoud } from './gui/wait_pages';
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { IonBackButton } from '../ionic/back_button';
 import { recordText, type LogboekDagRecord } from '../data/records';
 import { Startlijst } from '../data/startlijst';
 import { ZwevixDebug } from '../utils/debug';
-import { ZwevixLogo } from '../widget/zwevix_logo';
 import { AppBar, GUIHelper } from './gui_helpers';
 import { datumTekst } from './startlijst_grid';
 import './vliegtuigen_details.css';
@@ -42,21 +42,8 @@ function dagSleutels(logboek: LogboekDagRecord[]): string[] {
 /** The waiting page in the form of the pane: a page of its own would take the list's place. */
 function PaneWachten(): ReactElement {
   return (
-    <div className="vliegtuig-details-wachten" data-testid="vliegtuig-details-wachten">
-      <div className="vliegtuig-details-wachten-logo">
-        <ZwevixLogo
-          size={220}
-          showLabel={false}
-          labelInside
-          image="assets/images/kavb_geel-blauw.png"
-          label="Zwevix"
-          labelFontSize={35}
-        />
-      </div>
-      <div className="vliegtuig-details-wachten-tekst">Even wachten ...</div>
-      <div className="vliegtuig-details-wachten-spinner">
-        <IonSpinner name="circular" color="goud" />
-      </div>
+    <div className="zwevix-pagina" data-testid="vliegtuig-details-wachten">
+      <WachtInhoud />
     </div>
   );
 }

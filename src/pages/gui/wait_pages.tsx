@@ -21,10 +21,9 @@ function eigenPagina(title: string, children: ReactNode): ReactElement {
   );
 }
 
-/** The waiting page, shown by a screen in place of its own page until its data is in. */
-export function loadingPage(): ReactElement {
-  return eigenPagina(
-    ' ',
+/** The waiting page's body; a pane that waits shows it too, inside the page it belongs to. */
+export function WachtInhoud(): ReactElement {
+  return (
     <>
       <div className="zwevix-pagina-deel">
         <ZwevixLogo
@@ -41,8 +40,13 @@ export function loadingPage(): ReactElement {
       <div className="zwevix-pagina-deel zwevix-wachten-spinner">
         <IonSpinner name="circular" color="goud" />
       </div>
-    </>,
+    </>
   );
+}
+
+/** The waiting page, shown by a screen in place of its own page until its data is in. */
+export function loadingPage(): ReactElement {
+  return eigenPagina(' ', <WachtInhoud />);
 }
 
 /** The page that asks to hold the phone upright. */
