@@ -23,7 +23,7 @@ test('back with the time picker open on the flight details closes the picker and
 }, info) => {
   test.skip(info.project.name !== 'phone', 'the details are a page of their own on a phone');
   await signInAsPiloot(page);
-  await visiblePage(page).locator('ion-item[data-vlucht-id="5002"]').click();
+  await visiblePage(page).locator('[data-vlucht-id="5002"]').click();
   await expectScreen(page, 'Details');
   await visiblePage(page).getByTestId('vlucht-details').getByTestId('knop-landen').click();
   const picker = page.locator('ion-modal.zwevix-tijd-picker:not(.overlay-hidden)');
