@@ -1,10 +1,11 @@
 // @vitest-environment node
 // The data services against the club test server over real HTTP: what goes over the wire, what
 // comes back, and how refused, failed and dropped requests end.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PILOOT } from '../../club-server/data';
+import { clubServerPerFile } from './club';
 import { VLIEGTUIGEN_SORT_CLUB, vliegtuigenSortLid } from '../../src/data/vliegtuig_sortering';
-import { startClubServer, type ClubServer, type RecordedRequest } from '../../club-server/server';
+import type { RecordedRequest } from '../../club-server/server';
 import { config } from '../../src/config';
 import { Aanwezig } from '../../src/data/aanwezig';
 import { Leden } from '../../src/data/leden';
@@ -16,28 +17,18 @@ import { ZwevixData } from '../../src/data/zwevixData';
 import { setConnection } from '../../src/test/harness';
 import { Storage } from '../../src/utils/storage';
 
-let club: ClubServer;
-
-beforeAll(async () => {
-  club = await startClubServer();
-});
-
-afterAll(async () => {
-  await club.stop();
-});
+const club = clubServerPerFile();
 
 beforeEach(async () => {
-  club.reset();
-  club.forgetSessions();
-  expect(await serverSession().login.login(PILOOT.username, PILOOT.password, club.url)).toBe(true);
-  club.clearRequests();
+  expect(await serverSession().login.login(PILOOT.username, PILOOT.password, club().url)).toBe(true);
+  club().clearRequests();
 });
 
 const MAIN = '/php/main.php?Action=';
 
 /** The one request the app sent for this action. */
 function only(action: string): RecordedRequest {
-  const requests = club.requestsFor(action);
+  const requests = club().requestsFor(action);
   expect(requests).toHaveLength(1);
   return requests[0];
 }
@@ -67,7 +58,7 @@ describe('read calls: address and result', () => {
   it('Startlijst.getRecency', async () => {
     const result = await Startlijst.getRecency(PILOOT.lidId);
     expect(only('Startlijst.VliegerRecencyJSON').url).toBe(`${MAIN}Startlijst.VliegerRecencyJSON&_:id=305`);
-    expect(result).toEqual(club.data.recency['305']);
+    expect(result).toEqual(club().data.recency['305']);
   });
 
   it('Startlijst.getVliegtuigLogboek', async () => {
@@ -75,7 +66,7 @@ describe('read calls: address and result', () => {
     expect(only('Startlijst.VliegtuigLogboekJSON').url).toBe(
       `${MAIN}Startlijst.VliegtuigLogboekJSON&_:logboekVliegtuigID=11`,
     );
-    expect(result).toEqual(club.data.vliegtuigLogboek['11']);
+    expect(result).toEqual(club().data.vliegtuigLogboek['11']);
     expect(result.length).toBeGreaterThan(0);
   });
 
@@ -99,7 +90,7 @@ describe('read calls: address and result', () => {
   it('Types.getTypeGroep', async () => {
     const result = await Types.getTypeGroep(4);
     expect(only('Types.GetObjectsJSON').url).toBe(`${MAIN}Types.GetObjectsJSON&_:TYPEGROUP_ID=4`);
-    expect(result).toEqual(club.data.types['4']);
+    expect(result).toEqual(club().data.types['4']);
   });
 
   it.each([
@@ -141,7 +132,7 @@ describe('change calls: address, form body and effect', () => {
     const req = only('Startlijst.VerwijderObject');
     expect([req.method, req.url, req.body]).toEqual(['POST', `${MAIN}Startlijst.VerwijderObject`, 'ID=4901']);
     expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
-    expect(club.data.vluchten.some((v) => v.ID === '4901')).toBe(false);
+    expect(club().data.vluchten.some((v) => v.ID === '4901')).toBe(false);
   });
 
   it.each([
@@ -152,7 +143,7 @@ describe('change calls: address, form body and effect', () => {
     expect(await Startlijst[name](id, '14:30')).toBe(true);
     const req = only(action);
     expect([req.url, req.body]).toEqual([`${MAIN}${action}`, `ID=${id}&${field}=14%3A30`]);
-    expect(club.data.vluchten.find((v) => v.ID === id)?.[field]).toBe('14:30');
+    expect(club().data.vluchten.find((v) => v.ID === id)?.[field]).toBe('14:30');
     expect(Startlijst.logboekGeladen()).toBeNull();
   });
 
@@ -163,14 +154,14 @@ describe('change calls: address, form body and effect', () => {
       `${MAIN}Aanwezig.AanmeldenLidJSON`,
       'OPMERKING=ASK+21+%26+LS4%2C+graag&LID_ID=305&VOORKEUR_VLIEGTUIG_TYPE=401%2C402',
     ]);
-    expect(club.data.aanwezig.find((a) => a.LID_ID === '305')?.VOORKEUR_VLIEGTUIG_TYPE).toBe('401,402');
+    expect(club().data.aanwezig.find((a) => a.LID_ID === '305')?.VOORKEUR_VLIEGTUIG_TYPE).toBe('401,402');
   });
 
   it('Aanwezig.aanmeldenLidVandaagVliegtuig for another member', async () => {
     expect(await Aanwezig.aanmeldenLidVandaagVliegtuig('15', '', '2', '304')).toBe(true);
     const req = only('Aanwezig.AanmeldenLidJSON');
     expect(req.body).toBe('OPMERKING=&LID_ID=304&VOORKEUR_VLIEGTUIG_ID=15&STARTMETHODE=2');
-    expect(club.data.aanwezig.some((a) => a.LID_ID === '304')).toBe(true);
+    expect(club().data.aanwezig.some((a) => a.LID_ID === '304')).toBe(true);
     expect(serverSession().login.isAangemeld).toBe(true); // 305 was present already: from the rights
   });
 
@@ -184,7 +175,7 @@ describe('change calls: address, form body and effect', () => {
       'RAPPORT=%3Cp%3ELier+%E2%82%AC%3C%2Fp%3E&NAAM_MELDER=Ren%C3%A9e+Smeets&EMAIL_MELDER=renee%40example.org' +
         `&ANNONIEM=true&EMAIL_VM=${config.mailIct.replace('@', '%40')}`,
     ]);
-    expect(club.data.incidenten).toHaveLength(1);
+    expect(club().data.incidenten).toHaveLength(1);
   });
 });
 
@@ -192,8 +183,8 @@ type Fault = 'status 401' | 'status 404' | 'status 500' | 'dropped';
 const FAULTS: Fault[] = ['status 401', 'status 404', 'status 500', 'dropped'];
 
 function failNext(fault: Fault, action: string): void {
-  if (fault === 'dropped') club.dropNext({ action });
-  else club.failNext(Number(fault.slice(-3)), undefined, { action });
+  if (fault === 'dropped') club().dropNext({ action });
+  else club().failNext(Number(fault.slice(-3)), undefined, { action });
 }
 
 const EMPTY_RESULTS = [
@@ -260,7 +251,7 @@ describe.each(FAULTS)('%s', (fault) => {
   it.each(EMPTY_RESULTS)('%s gives its empty result', async (_, action, call, empty) => {
     failNext(fault, action);
     expect(await call()).toEqual(empty);
-    expect(club.requestsFor(action)).toHaveLength(1);
+    expect(club().requestsFor(action)).toHaveLength(1);
   });
 
   it('Startlijst.getLogboek gives the offline copy of the last good load', async () => {
@@ -288,17 +279,17 @@ describe('wrong credentials and no network', () => {
   it('without a network the copies are used and nothing is sent', async () => {
     const logboek = await Startlijst.getLogboek();
     const leden = await Leden.getLeden();
-    club.clearRequests();
+    club().clearRequests();
     setConnection('none');
     expect(await Startlijst.getLogboek()).toEqual(logboek);
     expect(await Leden.getLeden()).toEqual(leden);
     expect(await Startlijst.getRecency('305')).toEqual({});
-    expect(club.requests).toEqual([]);
+    expect(club().requests).toEqual([]);
   });
 
   it('a reply that is not JSON keeps the copy and gives it', async () => {
     const good = await Leden.getLeden();
-    club.replyNext(
+    club().replyNext(
       { status: 200, contentType: 'text/html; charset=utf-8', body: '<b>Fatal error</b>' },
       { action: 'Leden.getLedenJSON' },
     );
