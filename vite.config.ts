@@ -45,6 +45,8 @@ export default defineConfig({
     }),
   ],
   build: {
+    // The chunk list by which a screen whose code failed to load is fetched again.
+    manifest: 'assets/chunks.json',
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !/@ionic\/core\/components\/.*\.js$/.test(id),

@@ -7,7 +7,8 @@ import { exitApp } from './platform/app_exit';
 import { zwevixTheme } from './theme/theme';
 import { zetKleurVariabelen } from './theme/colors';
 import { SplashScreen } from './pages/splash_scherm';
-import { PUSHED_PAGE_ROUTE, PushedPage, RouteScreen, routes } from './utils/my_navigation';
+import { PUSHED_PAGE_ROUTE, PushedPage, RouteScreen, routePattern, routes } from './utils/my_navigation';
+
 
 // The splash screen needs neither the drawer nor the dialogs: they load while it shows.
 const HoofdMenuHost = lazy(() => import('./widget/hoofd_menu').then((m) => ({ default: m.HoofdMenuHost })));
@@ -66,7 +67,7 @@ export function ZwevixApp() {
         <IonRouterOutlet id={OUTLET_ID}>
           <Route path="/" element={<SplashScreen navigateTo="/mijnlogboek" />} />
           {[...routes.keys()].map((path) => (
-            <Route key={path} path={path} element={<RouteScreen path={path} />} />
+            <Route key={path} path={routePattern(path)} element={<RouteScreen path={path} />} />
           ))}
           <Route path={PUSHED_PAGE_ROUTE} element={<PushedPage />} />
         </IonRouterOutlet>

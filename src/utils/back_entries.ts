@@ -5,6 +5,8 @@
 
 interface Entry {
   close: () => void;
+  /** Closed when the screen under it goes (pickers, questions); not the drawer nor a result. */
+  withScreen: boolean;
 }
 
 const open: Entry[] = [];
@@ -55,9 +57,12 @@ function install(): void {
  * Escape) then calls `close`, which must close it without an answer. Call the returned function once
  * the overlay has closed in whichever way; it completes when its entry is gone again.
  */
-export function holdBackEntry(close: () => void): () => Promise<void> {
+export function holdBackEntry(
+  close: () => void,
+  { withScreen = true }: { withScreen?: boolean } = {},
+): () => Promise<void> {
   install();
-  const entry: Entry = { close };
+  const entry: Entry = { close, withScreen };
   open.push(entry);
   // An overlay that follows one closing in the same moment takes over its entry.
   if (toDrop > 0) toDrop--;
@@ -69,6 +74,21 @@ export function holdBackEntry(close: () => void): () => Promise<void> {
     if (toDrop++ === 0) queueMicrotask(dropEntries);
     return backEntriesSettled();
   };
+}
+
+/**
+ * Closes, without an answer, every overlay that belongs to the screen shown: a navigation away
+ * from it calls this first. Their entries count as gone at once, so the navigation that waits for
+ * `backEntriesSettled` lands after the step back that takes them away, not before it.
+ */
+export function closeScreenOverlays(): void {
+  for (let i = open.length - 1; i >= 0; i--) {
+    const entry = open[i];
+    if (!entry.withScreen) continue;
+    open.splice(i, 1);
+    if (toDrop++ === 0) queueMicrotask(dropEntries);
+    entry.close();
+  }
 }
 
 /** Takes the entries of the overlays that closed away, in one step back. */

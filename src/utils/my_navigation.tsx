@@ -9,10 +9,12 @@ import {
 } from 'react';
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useParams } from 'react-router-dom';
-import { backEntriesIdle, backEntriesSettled } from './back_entries';
+import { backEntriesIdle, backEntriesSettled, closeScreenOverlays } from './back_entries';
 import { ZwevixDebug } from './debug';
 import { changeSignal } from './change_signal';
 import { ScreenErrorBoundary } from '../widget/screen_error_boundary';
+import { importAgain } from '../platform/chunks';
+import { ScreenSlot, closeScreenAt } from './page_stack';
 
 /** What a screen navigates with: the Ionic router of the view that navigates (`useIonRouter()`). */
 export type NavContext = Pick<UseIonRouterResult, 'push' | 'routeInfo'>;
@@ -26,41 +28,108 @@ export interface ScreenRoute {
   loaded(): ComponentType | null;
 }
 
-function lazyScreen(load: () => Promise<ComponentType>): ScreenRoute {
-  let loading: Promise<{ default: ComponentType }> | null = null;
+/**
+ * A route's screen from its module: `source` is the module's path from the project root, by which
+ * a load that failed (a dropped connection) is tried again under a new address.
+ */
+export function lazyScreen<M>(
+  source: string,
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType,
+): ScreenRoute {
+  let loading: Promise<ComponentType> | null = null;
   let component: ComponentType | null = null;
-  const get = (): Promise<{ default: ComponentType }> => {
-    loading ??= load().then(
-      (loadedComponent) => {
-        component = loadedComponent;
-        return { default: loadedComponent };
+  let failed = false;
+  const get = (): Promise<ComponentType> => {
+    // A browser may keep the failed fetch under the first address; the dev server has no chunk list.
+    const again = () => (import.meta.env.DEV ? load() : importAgain<M>(source));
+    loading ??= (failed ? again() : load()).then(
+      (module) => {
+        component = pick(module);
+        return component;
       },
       (e: unknown) => {
-        // A chunk that failed to load (a dropped connection) is tried again next time.
+        failed = true;
         loading = null;
         throw e;
       },
     );
     return loading;
   };
-  return { Screen: lazy(get), preload: get, loaded: () => component };
+  // A lazy component that saw a failure keeps it: each failure gets a fresh one.
+  let Screen = lazy(() => get().then((c) => ({ default: c })));
+  return {
+    get Screen() {
+      return Screen;
+    },
+    preload: () =>
+      get().catch((e: unknown) => {
+        Screen = lazy(() => get().then((c) => ({ default: c })));
+        throw e;
+      }),
+    loaded: () => component,
+  };
 }
 
 /** The named routes, in their fixed order; each navigation builds a fresh screen. */
 export const routes: ReadonlyMap<string, ScreenRoute> = new Map([
-  ['/mijnlogboek', lazyScreen(() => import('../pages/mijn_logboek_scherm').then((m) => m.MijnLogboekScreen))],
-  ['/login', lazyScreen(() => import('../pages/login_scherm').then((m) => m.LoginScreen))],
-  ['/settings', lazyScreen(() => import('../pages/settings_scherm').then((m) => m.SettingsScreen))],
+  [
+    '/mijnlogboek',
+    lazyScreen(
+      'src/pages/mijn_logboek_scherm.tsx',
+      () => import('../pages/mijn_logboek_scherm'),
+      (m) => m.MijnLogboekScreen,
+    ),
+  ],
+  ['/login', lazyScreen('src/pages/login_scherm.tsx', () => import('../pages/login_scherm'), (m) => m.LoginScreen)],
+  [
+    '/settings',
+    lazyScreen('src/pages/settings_scherm.tsx', () => import('../pages/settings_scherm'), (m) => m.SettingsScreen),
+  ],
   [
     '/aanmelden',
     // Without member name and id: the signed-in user registers himself.
-    lazyScreen(() => import('../pages/aanmelden_scherm').then((m) => () => <m.AanmeldenScreen />)),
+    lazyScreen(
+      'src/pages/aanmelden_scherm.tsx',
+      () => import('../pages/aanmelden_scherm'),
+      (m) => () => <m.AanmeldenScreen />,
+    ),
   ],
-  ['/ledenlijst', lazyScreen(() => import('../pages/leden_lijst_scherm').then((m) => m.LedenLijstScreen))],
-  ['/vliegtuigen', lazyScreen(() => import('../pages/vliegtuigen_scherm').then((m) => m.VliegtuigenScreen))],
-  ['/vandaag', lazyScreen(() => import('../pages/vandaag_scherm').then((m) => m.VandaagScreen))],
-  ['/melding', lazyScreen(() => import('../pages/melding_scherm').then((m) => m.MeldingScreen))],
+  [
+    '/ledenlijst',
+    lazyScreen(
+      'src/pages/leden_lijst_scherm.tsx',
+      () => import('../pages/leden_lijst_scherm'),
+      (m) => m.LedenLijstScreen,
+    ),
+  ],
+  [
+    '/vliegtuigen',
+    lazyScreen(
+      'src/pages/vliegtuigen_scherm.tsx',
+      () => import('../pages/vliegtuigen_scherm'),
+      (m) => m.VliegtuigenScreen,
+    ),
+  ],
+  [
+    '/vandaag',
+    lazyScreen('src/pages/vandaag_scherm.tsx', () => import('../pages/vandaag_scherm'), (m) => m.VandaagScreen),
+  ],
+  [
+    '/melding',
+    lazyScreen('src/pages/melding_scherm.tsx', () => import('../pages/melding_scherm'), (m) => m.MeldingScreen),
+  ],
 ]);
+
+/**
+ * The router's pattern of a named route. Ionic keeps the page of a route without parameters alive
+ * when it is left by a step back, and shows that old page again at the next navigation to it; a
+ * parameter (optional, so the address stays the route's name) makes it take such a page down and
+ * build a fresh one, as it does for pushed pages.
+ */
+export function routePattern(path: string): string {
+  return `${path}/:_?`;
+}
 
 // Replacing a screen by itself must still build it anew: the route's element is keyed by a
 // generation that such a navigation bumps.
@@ -92,9 +161,11 @@ export function RouteScreen({ path }: { path: string }) {
   const screen = createElement(route.loaded() ?? route.Screen);
   // Built anew, the screen also gets a fresh guard.
   return (
-    <ScreenGuard key={generation}>
-      <Suspense fallback={null}>{screen}</Suspense>
-    </ScreenGuard>
+    <ScreenSlot path={path}>
+      <ScreenGuard key={generation}>
+        <Suspense fallback={null}>{screen}</Suspense>
+      </ScreenGuard>
+    </ScreenSlot>
   );
 }
 
@@ -127,9 +198,13 @@ function navigate(
   first?: Promise<void> | null,
 ): void {
   const route = routes.get(path);
+  // The screen that goes takes its pickers and questions with it.
+  closeScreenOverlays();
   pending = pending
     // A closed overlay's history entry goes first, or its step back would undo the navigation.
     .then(() => Promise.all([first, route?.preload(), backEntriesSettled()]))
+    // The screen that is replaced stores what it stores on closing before the next one reads it.
+    .then(() => (action === 'replace' ? closeScreenAt(nav.routeInfo?.pathname ?? '') : undefined))
     .then(
       () => {
         // The stack stays as it is; only the screen is built anew, in place.
@@ -245,5 +320,9 @@ export function PushedPage() {
   const router = useIonRouter();
   const render = nr === undefined ? undefined : pushedPages.get(nr);
   if (render === undefined) return null;
-  return <ScreenGuard>{render(() => router.goBack())}</ScreenGuard>;
+  return (
+    <ScreenSlot path={`/pagina/${nr}`}>
+      <ScreenGuard>{render(() => router.goBack())}</ScreenGuard>
+    </ScreenSlot>
+  );
 }

@@ -9,6 +9,7 @@ import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
 import { holdBackEntry } from '../utils/back_entries';
 import { useHerstelLogin } from '../utils/useHerstelLogin';
+import { useScreenPath } from '../utils/page_stack';
 import { MyNavigator, closeDrawer, registerDrawer, type NavContext } from '../utils/my_navigation';
 import { ZwevixLogo } from './zwevix_logo';
 import { useNetworkPoll } from '../utils/useNetworkPoll';
@@ -39,7 +40,9 @@ function changeDrawerPath(path: string, delta: number): void {
  */
 export function HoofdMenu() {
   const router = useIonRouter();
-  const path = useRef(router.routeInfo?.pathname ?? '');
+  // The screen's own address: the router may have moved on before a screen shows its app bar.
+  const screenPath = useScreenPath();
+  const path = useRef(screenPath ?? router.routeInfo?.pathname ?? '');
   useEffect(() => {
     const p = path.current;
     changeDrawerPath(p, 1);
@@ -120,7 +123,7 @@ export function HoofdMenuHost({ contentId }: { contentId: string }) {
         openRef.current = true;
         setOpen(true);
         // Back while the drawer is open: it closes, the screen stays.
-        release.current ??= holdBackEntry(() => closeMenuRef.current());
+        release.current ??= holdBackEntry(() => closeMenuRef.current(), { withScreen: false });
       }}
       onIonDidClose={() => {
         openRef.current = false;

@@ -11,14 +11,17 @@ const openAlerts: HTMLIonAlertElement[] = [];
  * Opens an alert and gives the role it was closed with: 'backdrop' for a tap beside it, 'back' for
  * going back, which closes even an alert that ignores the tap beside it.
  */
-async function showAlert(options: AlertOptions): Promise<string | undefined> {
+async function showAlert(
+  options: AlertOptions,
+  { withScreen }: { withScreen: boolean },
+): Promise<string | undefined> {
   defineIonAlert();
   const alert = await alertController.create(options);
   openAlerts.push(alert);
   // The answer counts once the alert starts to close: what follows need not wait for its animation.
   const dismissed = alert.onWillDismiss();
   await alert.present();
-  const release = holdBackEntry(() => void alert.dismiss(undefined, 'back'));
+  const release = holdBackEntry(() => void alert.dismiss(undefined, 'back'), { withScreen });
   const { role } = await dismissed;
   void release();
   const i = openAlerts.indexOf(alert);
@@ -47,15 +50,18 @@ export async function showConfirm(
   title: string | null | undefined,
   message: string | null | undefined,
 ): Promise<ConfirmAction | undefined> {
-  const role = await showAlert({
-    header: orBlank(title),
-    message: orBlank(message),
-    buttons: [
-      { text: 'Nee', role: 'nee' },
-      { text: 'Ja', role: 'ja' },
-    ],
-    backdropDismiss: false,
-  });
+  const role = await showAlert(
+    {
+      header: orBlank(title),
+      message: orBlank(message),
+      buttons: [
+        { text: 'Nee', role: 'nee' },
+        { text: 'Ja', role: 'ja' },
+      ],
+      backdropDismiss: false,
+    },
+    { withScreen: true },
+  );
   return role === 'ja' ? ConfirmAction.JA : role === 'nee' ? ConfirmAction.NEE : undefined;
 }
 
@@ -65,7 +71,11 @@ export async function showMessage(
   message: string | null | undefined,
   buttons: AlertOptions['buttons'],
 ): Promise<void> {
-  await showAlert({ header: orBlank(title), message: orBlank(message), buttons, backdropDismiss: true });
+  // A message tells what happened, so it stays when the screen that asked has gone.
+  await showAlert(
+    { header: orBlank(title), message: orBlank(message), buttons, backdropDismiss: true },
+    { withScreen: false },
+  );
 }
 
 const DEMO_ROLES: Record<string, DemoGebruiker> = {
@@ -77,16 +87,19 @@ const DEMO_ROLES: Record<string, DemoGebruiker> = {
 
 /** "Rol voor vandaag": the chosen role, or no value when closed without a choice. */
 export async function showDemoRoles(): Promise<DemoGebruiker | undefined> {
-  const role = await showAlert({
-    header: 'Rol voor vandaag',
-    cssClass: 'zwevix-demo-dialog',
-    buttons: [
-      { text: "> ZEZE'er", role: 'zeze' },
-      { text: '> Lid', role: 'lid' },
-      { text: '> Startleider', role: 'startleider' },
-      { text: '> Instructeur', role: 'instructeur' },
-    ],
-    backdropDismiss: true,
-  });
+  const role = await showAlert(
+    {
+      header: 'Rol voor vandaag',
+      cssClass: 'zwevix-demo-dialog',
+      buttons: [
+        { text: "> ZEZE'er", role: 'zeze' },
+        { text: '> Lid', role: 'lid' },
+        { text: '> Startleider', role: 'startleider' },
+        { text: '> Instructeur', role: 'instructeur' },
+      ],
+      backdropDismiss: true,
+    },
+    { withScreen: true },
+  );
   return role !== undefined && Object.hasOwn(DEMO_ROLES, role) ? DEMO_ROLES[role] : undefined;
 }
