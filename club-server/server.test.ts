@@ -317,6 +317,28 @@ describe('fault injection', () => {
     expect(a.bytes.includes(Buffer.from('Ren\u00e9e', 'latin1'))).toBe(true);
   });
 
+  it.each([
+    ['object', 'Aanwezig.LedenAanwezigJSON', { waarde: 'Renée Smeets' }],
+    ['list', 'Startlijst.VliegtuigLogboekJSON&_:logboekVliegtuigID=11', ['x']],
+  ] as const)(
+    'answers as usual with every record value wrapped in an %s, once',
+    async (form, query, shape) => {
+      const normal = JSON.parse((await call(`Action=${query}`)).text) as unknown;
+      club.wrongTypesNext(form);
+      const wrong = JSON.parse((await call(`Action=${query}`)).text) as unknown;
+      const records = (v: unknown) =>
+        (Array.isArray(v) ? v : (v as { results: unknown[] }).results) as Record<string, unknown>[];
+      expect(records(wrong)).toHaveLength(records(normal).length);
+      expect(records(wrong).length).toBeGreaterThan(0);
+      for (const value of Object.values(records(wrong)[0])) {
+        expect(Array.isArray(value)).toBe(Array.isArray(shape));
+        expect(typeof value).toBe('object');
+      }
+      if (!Array.isArray(shape)) expect(records(wrong).map((r) => r.NAAM)).toContainEqual(shape);
+      expect(JSON.parse((await call(`Action=${query}`)).text)).toEqual(normal);
+    },
+  );
+
   it('delays and fails only the request of the named Action', async () => {
     club.inject({ action: 'Startlijst.LogboekJSON', delayMs: 150, reply: { status: 503 } });
     expect((await call('Action=Aanwezig.LedenAanwezigJSON')).status).toBe(200);

@@ -84,7 +84,16 @@ export interface Fault {
   reply?: ReplySpec;
   /** Handle the request normally, then send the body in this form. */
   bodyCharset?: BodyCharset;
+  /**
+   * Handle the request normally, then wrap every text and number of each record in the JSON reply
+   * (the bare array, or the list under "results") in an object or a list: a reply of the right
+   * container whose records no client can show.
+   */
+  recordValues?: RecordValueForm;
 }
+
+/** What `wrongTypesNext` makes of a record's values: "x" becomes {"waarde":"x"} or ["x"]. */
+export type RecordValueForm = 'object' | 'list';
 
 export interface FaultOptions {
   action?: string;
@@ -113,6 +122,8 @@ export interface ClubServer {
   dropNext(opts?: FaultOptions): ClubServer;
   replyNext(reply: ReplySpec, opts?: FaultOptions): ClubServer;
   bodyCharsetNext(charset: BodyCharset, opts?: FaultOptions): ClubServer;
+  /** The next answer as usual, but with every record value wrapped in an object or a list. */
+  wrongTypesNext(form: RecordValueForm, opts?: FaultOptions): ClubServer;
   /** How session cookies are set from now on; `reset()` goes back to "standard". */
   setCookieStyle(style: CookieStyle): ClubServer;
   clearFaults(): void;
@@ -207,6 +218,30 @@ function recode(reply: Reply, charset: BodyCharset): Reply {
   };
   const [contentType, body] = forms[charset];
   return { ...reply, contentType, body };
+}
+
+function wrapRecordValues(reply: Reply, form: RecordValueForm): Reply {
+  const text = typeof reply.body === 'string' ? reply.body : reply.body.toString('utf8');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return reply;
+  }
+  const records = Array.isArray(parsed) ? parsed : (parsed as { results?: unknown } | null)?.results;
+  if (!Array.isArray(records)) return reply;
+  const wrap = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number'
+      ? form === 'object'
+        ? { waarde: value }
+        : [value]
+      : value;
+  records.forEach((record: unknown, i) => {
+    if (typeof record === 'object' && record !== null && !Array.isArray(record)) {
+      records[i] = Object.fromEntries(Object.entries(record).map(([k, v]) => [k, wrap(v)]));
+    }
+  });
+  return { ...reply, body: JSON.stringify(parsed) };
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -336,6 +371,7 @@ export async function startClubServer(opts: { port?: number; host?: string } = {
       };
     } else {
       reply = answer(rec);
+      if (fault?.recordValues && reply.status === 200) reply = wrapRecordValues(reply, fault.recordValues);
       if (fault?.bodyCharset) reply = recode(reply, fault.bodyCharset);
     }
     send(res, reply);
@@ -403,6 +439,7 @@ export async function startClubServer(opts: { port?: number; host?: string } = {
     dropNext: (o) => queue({ drop: true }, o),
     replyNext: (reply, o) => queue({ reply }, o),
     bodyCharsetNext: (charset, o) => queue({ bodyCharset: charset }, o),
+    wrongTypesNext: (form, o) => queue({ recordValues: form }, o),
     setCookieStyle: (style) => {
       cookieStyle = style;
       return club;

@@ -187,13 +187,19 @@ test('a tap opens the aircraft logbook: a page on a phone, a pane that follows t
   }
 });
 
-test('without a network the list shows its no-data text', async ({ page, club }) => {
+test('without a network the list says in its no-data row that it could not be loaded', async ({
+  page,
+  club,
+}) => {
   void club;
   await alsPiloot(page);
   await expect(rijen(page)).toHaveCount(4);
   await page.context().setOffline(true);
   await kiesFilter(page, 'Club vliegtuigen');
-  await expect(visiblePage(page).getByText('Geen data, pas uw zoekcriteria en/of filters aan')).toBeVisible();
+  await expect(visiblePage(page).getByText('De lijst kon niet worden geladen.')).toBeVisible();
+  await expect(visiblePage(page).getByText('Geen data, pas uw zoekcriteria en/of filters aan')).toHaveCount(
+    0,
+  );
   await expect(visiblePage(page).locator('ion-title', { hasText: 'Vliegtuigen' })).toBeVisible();
   await page.context().setOffline(false);
 });

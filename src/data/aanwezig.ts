@@ -1,6 +1,6 @@
 // Today's attendance, and registering a member for today's flying day.
 import { ZwevixDebug, fmt } from '../utils/debug';
-import type { AanwezigRecord } from './records';
+import { AANWEZIG_KEYS, type AanwezigRecord } from './records';
 import {
   DataError,
   asObject,
@@ -8,8 +8,10 @@ import {
   logCall,
   logFailure,
   postFields,
-  readCall,
+  readOutcome,
+  resultOf,
   resultsOf,
+  type ReadOutcome,
 } from './request';
 import { serverSession } from './session';
 
@@ -26,15 +28,20 @@ function eigenId(): string {
 export class Aanwezig {
   /** The members present today, in the server's order; null when the reply holds no "results". */
   static ledenAanwezig(vlag: boolean): Promise<AanwezigRecord[] | null> {
+    return resultOf(Aanwezig.ledenAanwezigUitkomst(vlag));
+  }
+
+  /** `ledenAanwezig`, telling a failed read (the empty list) from an empty day. */
+  static ledenAanwezigUitkomst(vlag: boolean): Promise<ReadOutcome<AanwezigRecord[] | null>> {
     const name = 'Aanwezig.ledenAanwezig';
     logCall(name, vlag);
-    return readCall<AanwezigRecord[] | null>(
+    return readOutcome<AanwezigRecord[] | null>(
       name,
       {
         demoAsset: () => demoAsset('Aanwezig/LedenAanwezigJSON'),
         action: 'Aanwezig.LedenAanwezigJSON',
       },
-      (json) => resultsOf<AanwezigRecord>(asObject(json)),
+      (json) => resultsOf<AanwezigRecord>(asObject(json), AANWEZIG_KEYS),
       () => [],
       { result: (list) => `${name}:${fmt(list)}`, failure: `${name}: List()` },
     );

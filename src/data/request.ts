@@ -1,10 +1,18 @@
 // What every data service shares: the request address, demo assets in place of a request, reading
-// a reply as JSON of the expected kind, and the log lines around a call. A data service never
-// fails: each catches every failure, logs it and gives its empty result.
+// a reply as JSON of the expected kind with records that can be shown, and the log lines around a
+// call. A data service never fails: each catches every failure, logs it and gives its empty result
+// (or its offline copy); the outcome of a read tells the screens which it was.
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { hasNetwork } from '../platform/network';
 import { Storage } from '../utils/storage';
-import { EMPTY_LIST_REPLY, isJsonMap, type JsonMap, type JsonValue } from './records';
+import {
+  EMPTY_LIST_REPLY,
+  isJsonMap,
+  unreadableKey,
+  type JsonMap,
+  type JsonValue,
+  type RecordKeys,
+} from './records';
 import { SessionError, errorText, replyText, serverSession } from './session';
 
 export type QueryPairs = ReadonlyArray<readonly [name: string, value: string]>;
@@ -48,31 +56,52 @@ export function asObject(value: JsonValue): JsonMap {
   return value;
 }
 
-/** A list of records: an array whose every element is an object, handed on as received. */
-export function asRecords<T extends JsonMap>(value: JsonValue | undefined): T[] {
+/**
+ * A list of records of one kind, handed on as received: an array whose every element is an object
+ * holding no object or list under the keys the app reads as texts or numbers.
+ */
+export function asRecords<T extends JsonMap>(value: JsonValue | undefined, keys: RecordKeys): T[] {
   if (!Array.isArray(value)) throw new DataError('Antwoord is geen JSON lijst');
-  if (!value.every(isJsonMap)) throw new DataError('Lijst bevat een element dat geen JSON object is');
+  for (const element of value) {
+    if (!isJsonMap(element)) throw new DataError('Lijst bevat een element dat geen JSON object is');
+    const key = unreadableKey(element, keys);
+    if (key !== null) throw new DataError(`Lijst bevat een record met een object of lijst onder "${key}"`);
+  }
   return value as T[];
 }
 
 /** The records under "results"; null when the key is missing or null (absent, not empty). */
-export function resultsOf<T extends JsonMap>(reply: JsonMap): T[] | null {
+export function resultsOf<T extends JsonMap>(reply: JsonMap, keys: RecordKeys): T[] | null {
   const results = reply['results'];
   if (results === undefined || results === null) return null;
-  return asRecords<T>(results);
+  return asRecords<T>(results, keys);
 }
 
 /** Like `resultsOf`, where a reply without "results" is a failure. */
-export function requireResults<T extends JsonMap>(reply: JsonMap): T[] {
-  const results = resultsOf<T>(reply);
+export function requireResults<T extends JsonMap>(reply: JsonMap, keys: RecordKeys): T[] {
+  const results = resultsOf<T>(reply, keys);
   if (results === null) throw new DataError('Antwoord heeft geen "results"');
   return results;
 }
 
-/** Whether a reply is worth keeping as an offline copy: a list of records under "results". */
-export function hasRecordList(reply: JsonMap): boolean {
-  const results = reply['results'];
-  return Array.isArray(results) && results.every(isJsonMap);
+/**
+ * What a read call gives, and whether it could read its list this time. The services never fail,
+ * so without this a screen could not tell "nothing there" from "could not be loaded".
+ */
+export interface ReadOutcome<T> {
+  /** The result taken from the reply, the demo file or the offline copy; else the call's empty result. */
+  result: T;
+  /**
+   * No usable reply was read: the request failed or was refused, its reply could not be shown, or
+   * there was no network or no stored base URL. `result` is then the offline copy where the call
+   * keeps one, else its empty result.
+   */
+  failed: boolean;
+}
+
+/** The result alone, for the callers that show whatever the call gives. */
+export async function resultOf<T>(outcome: Promise<ReadOutcome<T>>): Promise<T> {
+  return (await outcome).result;
 }
 
 export interface ReadSource {
@@ -86,25 +115,28 @@ export interface ReadSource {
   pairs?: QueryPairs | (() => Promise<QueryPairs | null>);
   /**
    * Keeps the server's list reply under this key as an offline copy, read in its place without a
-   * network or when the reply is refused (see `replyOrCopy`).
+   * network or when the reply is refused (see `replyOrCopy`); `records` are the keys its records
+   * are read by.
    */
-  copyKey?: string;
+  copy?: { key: string; records: RecordKeys };
   /** Without a stored base URL the call gives its empty result, without asking or logging. */
   emptyWithoutBaseUrl?: boolean;
 }
 
-/** A read that asks nothing: without a stored base URL where the source says so, or no pairs. */
-const NOTHING_TO_ASK = Symbol('nothing to ask');
+/** Nothing was asked: no stored base URL where the source says so, or no pairs. */
+type NotAsked = 'no base URL' | 'nothing to ask';
 
-async function readJson(name: string, source: ReadSource): Promise<JsonValue | typeof NOTHING_TO_ASK> {
-  if (serverSession().isDemo) return parseJson(await serverSession().getDemoData(source.demoAsset()));
+async function readJson(name: string, source: ReadSource): Promise<ReadOutcome<JsonValue> | NotAsked> {
+  if (serverSession().isDemo) {
+    return { result: parseJson(await serverSession().getDemoData(source.demoAsset())), failed: false };
+  }
   const baseUrl = await serverSession().getLastUrl();
-  if (baseUrl === null && source.emptyWithoutBaseUrl === true) return NOTHING_TO_ASK;
+  if (baseUrl === null && source.emptyWithoutBaseUrl === true) return 'no base URL';
   const pairs = typeof source.pairs === 'function' ? await source.pairs() : source.pairs;
-  if (pairs === null) return NOTHING_TO_ASK;
+  if (pairs === null) return 'nothing to ask';
   const url = requestUrl(baseUrl, source.action, pairs);
-  if (source.copyKey !== undefined) return replyOrCopy(name, url, source.copyKey);
-  return parseJson(replyText(await serverSession().get(url)));
+  if (source.copy !== undefined) return replyOrCopy(name, url, source.copy.key, source.copy.records);
+  return { result: parseJson(replyText(await serverSession().get(url))), failed: false };
 }
 
 /** Trace lines of a read call where they differ from "Name: return result". */
@@ -118,49 +150,72 @@ export interface ReadTrace<T> {
 /**
  * The read call after its information line: the demo asset in demo mode, else a GET (with its
  * offline copy where the source keeps one); take the result from the JSON, write the trace line
- * and give it; on any failure the error line and the empty result.
+ * and give it; on any failure the error line and the empty result. The outcome says which it was.
  */
-export async function readCall<T>(
+export async function readOutcome<T>(
+  name: string,
+  source: ReadSource,
+  take: (json: JsonValue) => T | Promise<T>,
+  empty: () => T,
+  trace: ReadTrace<T> = {},
+): Promise<ReadOutcome<T>> {
+  try {
+    const read = await readJson(name, source);
+    if (read === 'no base URL') return { result: empty(), failed: true };
+    if (read === 'nothing to ask') return { result: empty(), failed: false };
+    const result = await take(read.result);
+    const line = trace.result ? trace.result(result) : `${name}: return ${fmt(result)}`;
+    if (line !== null) ZwevixDebug.trace(line);
+    return { result, failed: read.failed };
+  } catch (e) {
+    logFailure(name, e);
+    if (trace.failure !== undefined) ZwevixDebug.trace(trace.failure);
+    return { result: empty(), failed: true };
+  }
+}
+
+/** `readOutcome` for the calls whose callers only show the result. */
+export function readCall<T>(
   name: string,
   source: ReadSource,
   take: (json: JsonValue) => T | Promise<T>,
   empty: () => T,
   trace: ReadTrace<T> = {},
 ): Promise<T> {
-  try {
-    const json = await readJson(name, source);
-    if (json === NOTHING_TO_ASK) return empty();
-    const result = await take(json);
-    const line = trace.result ? trace.result(result) : `${name}: return ${fmt(result)}`;
-    if (line !== null) ZwevixDebug.trace(line);
-    return result;
-  } catch (e) {
-    logFailure(name, e);
-    if (trace.failure !== undefined) ZwevixDebug.trace(trace.failure);
-    return empty();
-  }
+  return resultOf(readOutcome(name, source, take, empty, trace));
 }
 
 /**
  * A list reply with an offline copy under `copyKey`: without a network the copy, without asking
- * the server; else the server's reply object, which replaces the copy when it holds a list of
- * records. A refused or unreadable reply is logged and the copy is used. The copy reads as the
- * empty list reply when nothing is stored.
+ * the server; else the server's reply object, which replaces the copy when it holds a list under
+ * "results". A refused or unreadable reply is logged and the copy is used; so is a list holding
+ * anything but records of the kind (`asRecords`), which must never replace a copy that can be
+ * shown. The copy reads as the empty list reply when nothing is stored; the outcome counts as
+ * failed whenever the copy stands in for the server's reply.
  */
-export async function replyOrCopy(name: string, url: string, copyKey: string): Promise<JsonMap> {
+export async function replyOrCopy(
+  name: string,
+  url: string,
+  copyKey: string,
+  records: RecordKeys,
+): Promise<ReadOutcome<JsonMap>> {
   if (await hasNetwork()) {
     try {
       const body = replyText(await serverSession().get(url));
       const reply = asObject(parseJson(body));
-      // A reply without a usable list must not wipe the last good copy.
-      if (hasRecordList(reply)) Storage.setString(copyKey, body).catch((e: unknown) => logFailure(name, e));
-      return reply;
+      const results = reply['results'];
+      // A reply without a list stays the call's to judge, and must not wipe the last good copy.
+      if (Array.isArray(results)) {
+        asRecords(results, records);
+        Storage.setString(copyKey, body).catch((e: unknown) => logFailure(name, e));
+      }
+      return { result: reply, failed: false };
     } catch (e) {
       logFailure(name, e);
     }
   }
   const copy = await Storage.getString(copyKey, { defaultValue: EMPTY_LIST_REPLY });
-  return asObject(parseJson(copy ?? EMPTY_LIST_REPLY));
+  return { result: asObject(parseJson(copy ?? EMPTY_LIST_REPLY)), failed: true };
 }
 
 /** POST the fields to the action; resolves once the server answered with status 200. */

@@ -2,7 +2,13 @@
 // recency, an aircraft's logbook days, and the changes to a flight.
 import { Storage } from '../utils/storage';
 import { ZwevixDebug } from '../utils/debug';
-import type { LogboekDagRecord, RecencyRecord, VluchtRecord } from './records';
+import {
+  LOGBOEK_DAG_KEYS,
+  VLUCHT_KEYS,
+  type LogboekDagRecord,
+  type RecencyRecord,
+  type VluchtRecord,
+} from './records';
 import {
   asObject,
   asRecords,
@@ -11,8 +17,11 @@ import {
   logFailure,
   postFields,
   readCall,
+  readOutcome,
   requireResults,
+  resultOf,
   resultsOf,
+  type ReadOutcome,
 } from './request';
 import { serverSession } from './session';
 
@@ -52,11 +61,11 @@ export class Startlijst {
           ['start', '0'],
           ['limit', String(await aantal())],
         ],
-        copyKey: COPY_KEY,
+        copy: { key: COPY_KEY, records: VLUCHT_KEYS },
         emptyWithoutBaseUrl: true,
       },
       async (json) => {
-        const flights = requireResults<VluchtRecord>(asObject(json)).slice(0, await aantal());
+        const flights = requireResults<VluchtRecord>(asObject(json), VLUCHT_KEYS).slice(0, await aantal());
         Startlijst._lastLogboekGeladen = new Date();
         return flights;
       },
@@ -76,7 +85,7 @@ export class Startlijst {
         action: 'Startlijst.StartlijstVandaagJSON',
         pairs: [['_:id', id]],
       },
-      (json) => resultsOf<VluchtRecord>(asObject(json)),
+      (json) => resultsOf<VluchtRecord>(asObject(json), VLUCHT_KEYS),
       () => [],
     );
   }
@@ -99,16 +108,21 @@ export class Startlijst {
 
   /** The logbook days of one aircraft. */
   static getVliegtuigLogboek(id: string): Promise<LogboekDagRecord[]> {
+    return resultOf(Startlijst.getVliegtuigLogboekUitkomst(id));
+  }
+
+  /** `getVliegtuigLogboek`, telling a failed read (the empty list) from an aircraft without days. */
+  static getVliegtuigLogboekUitkomst(id: string): Promise<ReadOutcome<LogboekDagRecord[]>> {
     const name = 'Startlijst.getVliegtuigLogboek';
     logCall(name, id);
-    return readCall<LogboekDagRecord[]>(
+    return readOutcome<LogboekDagRecord[]>(
       name,
       {
         demoAsset: () => demoAsset('Startlijst/VliegtuigLogboekJSON', id),
         action: 'Startlijst.VliegtuigLogboekJSON',
         pairs: [['_:logboekVliegtuigID', id]],
       },
-      (json) => asRecords<LogboekDagRecord>(json),
+      (json) => asRecords<LogboekDagRecord>(json, LOGBOEK_DAG_KEYS),
       () => [],
     );
   }

@@ -1,5 +1,5 @@
 // The types of one type group; group 4 holds the aircraft types.
-import type { TypeRecord } from './records';
+import { TYPE_KEYS, type TypeRecord } from './records';
 import { asRecords, demoAsset, logCall, readCall } from './request';
 
 export class Types {
@@ -14,7 +14,7 @@ export class Types {
         action: 'Types.GetObjectsJSON',
         pairs: [['_:TYPEGROUP_ID', String(groep)]],
       },
-      (json) => asRecords<TypeRecord>(json),
+      (json) => asRecords<TypeRecord>(json, TYPE_KEYS),
       () => [],
     );
   }

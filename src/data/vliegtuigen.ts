@@ -8,16 +8,18 @@ import {
 } from './vliegtuig_sortering';
 import { Storage } from '../utils/storage';
 import { ZwevixDebug, fmt } from '../utils/debug';
-import type { JsonValue, VliegtuigRecord } from './records';
+import { VLIEGTUIG_KEYS, type JsonValue, type VliegtuigRecord } from './records';
 import {
   DataError,
   asObject,
   demoAsset,
   parseJson,
-  readCall,
+  readOutcome,
   requireResults,
+  resultOf,
   resultsOf,
   type QueryPairs,
+  type ReadOutcome,
 } from './request';
 import { serverSession } from './session';
 
@@ -41,6 +43,15 @@ export class Vliegtuigen {
     alleenClubKisten: boolean,
     alleenFavorieten: boolean,
   ): Promise<VliegtuigRecord[] | null> {
+    return resultOf(Vliegtuigen.getVliegtuigenUitkomst(alleKisten, alleenClubKisten, alleenFavorieten));
+  }
+
+  /** `getVliegtuigen`, telling a failed read (the empty list) from a choice without aircraft. */
+  static getVliegtuigenUitkomst(
+    alleKisten: boolean,
+    alleenClubKisten: boolean,
+    alleenFavorieten: boolean,
+  ): Promise<ReadOutcome<VliegtuigRecord[] | null>> {
     const name = 'Vliegtuigen.getVliegtuigen';
     ZwevixDebug.info(`${name}()`);
     const pairs = async (): Promise<QueryPairs | null> => {
@@ -60,7 +71,7 @@ export class Vliegtuigen {
       }
       return pairs;
     };
-    return readCall<VliegtuigRecord[] | null>(
+    return readOutcome<VliegtuigRecord[] | null>(
       name,
       {
         demoAsset: () => demoAsset('Vliegtuigen/GetVliegtuigenJSON'),
@@ -71,7 +82,7 @@ export class Vliegtuigen {
       (json) =>
         serverSession().isDemo
           ? Vliegtuigen._demo(json, alleKisten, alleenClubKisten, alleenFavorieten)
-          : resultsOf<VliegtuigRecord>(asObject(json)),
+          : resultsOf<VliegtuigRecord>(asObject(json), VLIEGTUIG_KEYS),
       () => [],
       {
         // The demo list is filtered here, not received: it has no return line.
@@ -88,7 +99,7 @@ export class Vliegtuigen {
     alleenClubKisten: boolean,
     alleenFavorieten: boolean,
   ): Promise<VliegtuigRecord[]> {
-    const kisten = requireResults<VliegtuigRecord>(asObject(json));
+    const kisten = requireResults<VliegtuigRecord>(asObject(json), VLIEGTUIG_KEYS);
     if (alleKisten) return kisten;
     const favorieten = parseJson((await Storage.getString(FAVORIETEN_KEY, { defaultValue: '[]' })) ?? '[]');
     if (!Array.isArray(favorieten)) throw new DataError('Favorieten zijn geen JSON lijst');

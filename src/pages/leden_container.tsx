@@ -9,6 +9,9 @@ import { LidRegel, betaaldZicht } from './leden_grid';
 import { useSchermMaat } from './startlijst_grid';
 import './leden_container.css';
 
+/** What the list shows when no member is left to show. */
+export const GEEN_LEDEN = 'Geen data, pas uw zoekcriteria en/of filters aan';
+
 /** The share of the width, in percent, that the member's details take beside the list on a tablet. */
 export function ledenAandeel(schermBreedte: number): number {
   return Math.round(40000 / schermBreedte);
@@ -53,13 +56,15 @@ export interface LidListingProps {
   onLidGekozen: (lid: LidRecord) => void;
   gekozenLid: LidRecord | null;
   leden: LidRecord[];
+  /** Shown in the no-data row when `leden` is empty. */
+  geenDataTekst?: string;
 }
 
 /**
  * The scrolling list of member rows. Only the rows in view (and a few around them) are made, so a
  * keystroke in the search field costs the same for a club of any size.
  */
-export function LidListing({ onLidGekozen, gekozenLid, leden }: LidListingProps) {
+export function LidListing({ onLidGekozen, gekozenLid, leden, geenDataTekst = GEEN_LEDEN }: LidListingProps) {
   ZwevixDebug.info('LidListing.build(context)');
   const [scrollTop, setScrollTop] = useState(0);
   // Only the rows the list's own height shows are made: every one more is work at each keystroke.
@@ -78,7 +83,7 @@ export function LidListing({ onLidGekozen, gekozenLid, leden }: LidListingProps)
   // One object while the rights stay the same, so rows that stay in view are not redrawn.
   const { beheerder, isDemo } = betaaldZicht();
   const zicht = useMemo(() => ({ beheerder, isDemo }), [beheerder, isDemo]);
-  if (leden.length === 0) return GUIHelper.geenData('Geen data, pas uw zoekcriteria en/of filters aan');
+  if (leden.length === 0) return GUIHelper.geenData(geenDataTekst);
 
   const { van, tot } = zichtbareRijen(leden.length, scrollTop, lijstHoogte > 0 ? lijstHoogte : height);
   return (
@@ -107,10 +112,12 @@ export function LidListing({ onLidGekozen, gekozenLid, leden }: LidListingProps)
 
 export interface LedenlijstContainerProps {
   ledenlijst: LidRecord[];
+  /** What the list says when it is empty: by default that the search or filters leave no one. */
+  geenDataTekst?: string;
 }
 
 /** The member rows with the details: a page per member on a phone, a pane beside the list on a tablet. */
-export function LedenlijstContainer({ ledenlijst }: LedenlijstContainerProps) {
+export function LedenlijstContainer({ ledenlijst, geenDataTekst }: LedenlijstContainerProps) {
   ZwevixDebug.info('_LedenlijstContainerState.build(context)');
   const maat = useSchermMaat();
   const [gekozenLid, setGekozenLid] = useState<LidRecord | null>(null);
@@ -124,7 +131,14 @@ export function LedenlijstContainer({ ledenlijst }: LedenlijstContainerProps) {
 
   if (!maat.tablet) {
     ZwevixDebug.info('_LedenlijstContainerState._buildMobileLayout()');
-    return <LidListing leden={ledenlijst} gekozenLid={null} onLidGekozen={toonPagina} />;
+    return (
+      <LidListing
+        leden={ledenlijst}
+        gekozenLid={null}
+        onLidGekozen={toonPagina}
+        geenDataTekst={geenDataTekst}
+      />
+    );
   }
 
   ZwevixDebug.info('_LedenlijstContainerState._buildTabletLayout()');
@@ -132,7 +146,12 @@ export function LedenlijstContainer({ ledenlijst }: LedenlijstContainerProps) {
   return (
     <div className="leden-tablet">
       <div className="leden-tablet-lijst" style={{ flexGrow: 100 - p }} data-testid="leden-lijst-deel">
-        <LidListing leden={ledenlijst} gekozenLid={gekozenLid} onLidGekozen={setGekozenLid} />
+        <LidListing
+          leden={ledenlijst}
+          gekozenLid={gekozenLid}
+          onLidGekozen={setGekozenLid}
+          geenDataTekst={geenDataTekst}
+        />
       </div>
       <div className="leden-tablet-details" style={{ flexGrow: p }} data-testid="details-pane">
         <LidDetailsScreen lid={gekozenLid} isInTabletLayout={true} />

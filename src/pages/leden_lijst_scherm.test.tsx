@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Leden } from '../data/leden';
 import type { LidRecord } from '../data/records';
+import type { ReadOutcome } from '../data/request';
 import { serverSession } from '../data/session';
 import { setMailImpl, type Mail } from '../platform/mail';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { setConnection } from '../test/harness';
 import { renderWithDialogHost } from './gui_helpers_testing';
+import { LIJST_NIET_GELADEN } from './gui/lijst_niet_geladen';
+import { GEEN_LEDEN } from './leden_container';
 import { GEEN_FILTERS, filterTekst, leesFilterTekst, type LedenFilters } from './leden_lijst_filter';
 import {
   LedenLijstScreen,
@@ -111,8 +114,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-async function toonScherm(lijst: LidRecord[] = leden) {
-  vi.spyOn(Leden, 'getLeden').mockResolvedValue(lijst);
+async function toonScherm(lijst: LidRecord[] = leden, failed = false) {
+  vi.spyOn(Leden, 'getLedenUitkomst').mockResolvedValue({ result: lijst, failed });
   const result = renderWithDialogHost(<LedenLijstScreen />);
   await screen.findByTestId('leden-zoek');
   return result;
@@ -152,14 +155,31 @@ describe('LedenLijstScreen', () => {
     expect(getoond()).toEqual(['1', '2', '3', '4']);
   });
 
+  it.each<[string, LidRecord[], boolean, string, string | null]>([
+    // case, members given, read failed, search text, the text shown (null: members shown)
+    ['a failed read without a copy', [], true, '', LIJST_NIET_GELADEN],
+    ['a failed read without a copy, searched', [], true, 'jo', LIJST_NIET_GELADEN],
+    ['a failed read with its copy', leden, true, '', null],
+    ['a failed read with its copy, no match', leden, true, 'xyz', GEEN_LEDEN],
+    ['no members at all', [], false, '', GEEN_LEDEN],
+    ['no match', leden, false, 'xyz', GEEN_LEDEN],
+  ])('%s', async (_, lijst, failed, zoek, tekst) => {
+    await toonScherm(lijst, failed);
+    fireEvent.change(screen.getByTestId('leden-zoek'), { target: { value: zoek } });
+    if (tekst === null) expect(getoond()).toEqual(['1', '2', '3', '4']);
+    else expect(screen.getByText(tekst)).toBeInTheDocument();
+    const anders = tekst === LIJST_NIET_GELADEN ? GEEN_LEDEN : LIJST_NIET_GELADEN;
+    expect(screen.queryByText(anders)).toBeNull();
+  });
+
   it('drops a reply that arrives after the screen was closed', async () => {
-    let lever: (l: LidRecord[]) => void = () => {};
-    vi.spyOn(Leden, 'getLeden').mockReturnValue(new Promise((resolve) => (lever = resolve)));
+    let lever: (l: ReadOutcome<LidRecord[] | null>) => void = () => {};
+    vi.spyOn(Leden, 'getLedenUitkomst').mockReturnValue(new Promise((resolve) => (lever = resolve)));
     const { unmount } = renderWithDialogHost(<LedenLijstScreen />);
     expect(screen.getByText('Even wachten ...')).toBeInTheDocument();
     unmount();
     const fout = vi.spyOn(console, 'error');
-    await act(async () => lever(leden));
+    await act(async () => lever({ result: leden, failed: false }));
     expect(fout).not.toHaveBeenCalled();
   });
 

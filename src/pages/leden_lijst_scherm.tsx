@@ -9,7 +9,8 @@ import { ZwevixDebug, fmt } from '../utils/debug';
 import { useMounted } from '../utils/useMounted';
 import { HoofdMenuAppBar } from '../widget/hoofd_menu';
 import { GUIHelper } from './gui_helpers';
-import { LedenlijstContainer } from './leden_container';
+import { GEEN_LEDEN, LedenlijstContainer } from './leden_container';
+import { leegTekst, nietGeladen } from './gui/lijst_niet_geladen';
 import { heeftEmail, isJa, lidWaarde, stuurLedenMail } from './leden_details';
 import {
   GEEN_FILTERS,
@@ -70,6 +71,8 @@ export function toonMailKnop(f: LedenFilters): boolean {
 export function LedenLijstScreen() {
   ZwevixDebug.info('_LedenLijstScreenState.build(context)');
   const [leden, setLeden] = useState<LidRecord[] | null>(null);
+  // The members could not be read, and there is no copy to show instead.
+  const [mislukt, setMislukt] = useState(false);
   const [zoekTekst, setZoekTekst] = useState('');
   const [filters, setFilters] = useState<LedenFilters>(GEEN_FILTERS);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -79,9 +82,11 @@ export function LedenLijstScreen() {
 
   useEffect(() => {
     ZwevixDebug.info('_LedenLijstScreenState.initState()');
-    void Leden.getLeden().then((lijst) => {
+    void Leden.getLedenUitkomst().then((uitkomst) => {
       // A reply for a screen that was closed meanwhile is dropped.
-      if (mounted()) setLeden(lijst ?? []);
+      if (!mounted()) return;
+      setLeden(uitkomst.result ?? []);
+      setMislukt(nietGeladen(uitkomst));
     });
     return () => ZwevixDebug.info('_LedenLijstScreenState.dispose()');
   }, [mounted]);
@@ -176,7 +181,10 @@ export function LedenLijstScreen() {
             {wisKnop}
           </div>
           <div className="leden-lijst">
-            <LedenlijstContainer ledenlijst={gefilterdeLeden} />
+            <LedenlijstContainer
+              ledenlijst={gefilterdeLeden}
+              geenDataTekst={leegTekst(mislukt, GEEN_LEDEN)}
+            />
           </div>
         </div>
         {dialoog}

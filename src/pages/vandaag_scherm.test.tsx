@@ -5,12 +5,17 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { Aanwezig } from '../data/aanwezig';
 import type { AanwezigRecord } from '../data/records';
+import type { ReadOutcome } from '../data/request';
 import { Startlijst } from '../data/startlijst';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { logTexts, setConnection } from '../test/harness';
 import { PUSHED_PAGE_ROUTE, PushedPage } from '../utils/my_navigation';
 import { Storage } from '../utils/storage';
+import { GUIHelper } from './gui_helpers';
+import { LIJST_NIET_GELADEN } from './gui/lijst_niet_geladen';
 import {
+  VERVERSEN_MISLUKT,
+  VERVERSEN_TITEL,
   VandaagScreen,
   heelGetal,
   lidStatus,
@@ -151,13 +156,17 @@ const LEDEN: AanwezigRecord[] = [
   rec('14', { NAAM: 'Zonder', VOORKEUR_TYPE: 'ASK 21', OPMERKING: 'Lierdienst' }),
 ];
 
+type Uitkomst = ReadOutcome<AanwezigRecord[] | null>;
+const gelukt = (lijst: AanwezigRecord[] | null): Uitkomst => ({ result: lijst, failed: false });
+const MISLUKT: Uitkomst = { result: [], failed: true };
+
 function nepAanwezig({ direct = true, antwoord = LEDEN as AanwezigRecord[] | null } = {}) {
   const wachtend: Array<() => void> = [];
-  const spy = vi.spyOn(Aanwezig, 'ledenAanwezig').mockImplementation(
+  const spy = vi.spyOn(Aanwezig, 'ledenAanwezigUitkomst').mockImplementation(
     () =>
       new Promise((resolve) => {
-        if (direct) resolve(antwoord);
-        else wachtend.push(() => resolve(antwoord));
+        if (direct) resolve(gelukt(antwoord));
+        else wachtend.push(() => resolve(gelukt(antwoord)));
       }),
   );
   return { spy, leverVolgende: () => wachtend.shift()?.() };
@@ -278,7 +287,7 @@ describe('VandaagScreen', () => {
     await uitgewerkt();
     fireEvent.click(kop('Vandaag'));
     fireEvent.click(kop('Vandaag'));
-    spy.mockResolvedValue([...LEDEN].reverse());
+    spy.mockResolvedValue(gelukt([...LEDEN].reverse()));
     fireEvent.click(screen.getByTestId('knop-verversen'));
     await uitgewerkt();
     expect(spy).toHaveBeenCalledTimes(2);
@@ -351,6 +360,76 @@ describe('VandaagScreen', () => {
     await uitgewerkt();
     expect(screen.getByText('Vandaag aanwezig')).toBeInTheDocument();
     expect(document.querySelectorAll('[role="row"]')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the refresh button', async () => fireEvent.click(screen.getByTestId('knop-verversen'))],
+    [
+      'the five-minute reload',
+      async () => {
+        vi.setSystemTime(Date.now() + 290_000);
+        await seconden(10);
+      },
+    ],
+  ])('a failed reload by %s keeps the lines shown and says so', async (_, herlaad) => {
+    await Storage.setBool('autoLoadLogboek', true);
+    const alert = vi.spyOn(GUIHelper, 'resultAlert').mockResolvedValue();
+    const { spy } = nepAanwezig();
+    toon();
+    await uitgewerkt();
+    expect(kolom('naam')).toHaveLength(4);
+    spy.mockResolvedValue(MISLUKT);
+    await herlaad();
+    await uitgewerkt();
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(kolom('naam')).toEqual(['Zonder', 'Piet', 'Piet', 'Anna']);
+    expect(alert).toHaveBeenCalledExactlyOnceWith(VERVERSEN_TITEL, VERVERSEN_MISLUKT);
+    expect(screen.queryByText(LIJST_NIET_GELADEN)).toBeNull();
+    // The failure is an answer: the next timed reload is five minutes on, not at the next tick.
+    await seconden(10);
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed first load shows the empty table and that the list could not be loaded, until a load succeeds', async () => {
+    const alert = vi.spyOn(GUIHelper, 'resultAlert').mockResolvedValue();
+    const { spy } = nepAanwezig();
+    spy.mockResolvedValue(MISLUKT);
+    toon();
+    await uitgewerkt();
+    expect(document.querySelectorAll('[role="row"]')).toHaveLength(1);
+    expect(screen.getByText(LIJST_NIET_GELADEN)).toBeInTheDocument();
+    expect(alert).not.toHaveBeenCalled();
+    // Refreshing in vain says so as well; a good reply then shows the lines and drops the text.
+    fireEvent.click(screen.getByTestId('knop-verversen'));
+    await uitgewerkt();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(LIJST_NIET_GELADEN)).toBeInTheDocument();
+    spy.mockResolvedValue(gelukt(LEDEN));
+    fireEvent.click(screen.getByTestId('knop-verversen'));
+    await uitgewerkt();
+    expect(kolom('naam')).toHaveLength(4);
+    expect(screen.queryByText(LIJST_NIET_GELADEN)).toBeNull();
+  });
+
+  it('one failure alert at a time: a reload failing while it is open adds none', async () => {
+    let sluit: () => void = () => {};
+    const alert = vi
+      .spyOn(GUIHelper, 'resultAlert')
+      .mockImplementation(() => new Promise<void>((resolve) => (sluit = resolve)));
+    const { spy } = nepAanwezig();
+    toon();
+    await uitgewerkt();
+    spy.mockResolvedValue(MISLUKT);
+    fireEvent.click(screen.getByTestId('knop-verversen'));
+    await uitgewerkt();
+    fireEvent.click(screen.getByTestId('knop-verversen'));
+    await uitgewerkt();
+    expect(spy).toHaveBeenCalledTimes(3);
+    expect(alert).toHaveBeenCalledTimes(1);
+    await act(async () => sluit());
+    fireEvent.click(screen.getByTestId('knop-verversen'));
+    await uitgewerkt();
+    expect(alert).toHaveBeenCalledTimes(2);
   });
 
   it('stops its tick and drops a late reply when closed', async () => {

@@ -13,6 +13,7 @@ import { useNetworkPoll } from '../utils/useNetworkPoll';
 import { HoofdMenuAppBar } from '../widget/hoofd_menu';
 import { MyDataTable, type MyDataColumn, type MyDataRow } from '../widget/my_data_table';
 import { GUIHelper } from './gui_helpers';
+import { LIJST_NIET_GELADEN } from './gui/lijst_niet_geladen';
 import { AanwezigDetailsScreen } from './vandaag_details';
 import './vandaag_scherm.css';
 
@@ -20,6 +21,10 @@ import './vandaag_scherm.css';
 export const TICK_MS = 10_000;
 /** Seconds after the last reply before the list is loaded again by itself. */
 export const HERLAAD_NA_SECONDEN = 300;
+
+/** The alert of a reload that failed while a list is shown: the list stays as it was. */
+export const VERVERSEN_TITEL = 'Verversen';
+export const VERVERSEN_MISLUKT = 'De lijst kon niet worden ververst, de getoonde lijst is niet bijgewerkt';
 
 /** The columns that sort: "#", "Naam", "Starts" and "Vandaag". */
 export const SORT_KOLOMMEN = 4;
@@ -219,6 +224,8 @@ interface Sortering {
 /** "Vandaag aanwezig": the queue of the flying day, reloaded by the refresh button and every five minutes. */
 export function VandaagScreen() {
   const [aanwezigen, setAanwezigen] = useState<AanwezigRecord[] | null>(null);
+  // No load has succeeded yet: the empty table says that the list could not be loaded.
+  const [nietGeladen, setNietGeladen] = useState(false);
   const [sortering, setSortering] = useState<Sortering>({ kolom: 0, oplopend: true });
   const isMounted = useMounted();
   const online = useNetworkPoll(TICK_MS);
@@ -232,24 +239,46 @@ export function VandaagScreen() {
   const laatstGeladen = useRef(0);
   // One load at a time: a reload asked for while one waits starts none.
   const laadtNu = useRef(false);
+  // A list is on the screen; a failed reload leaves it there.
+  const lijstGetoond = useRef(false);
+  // One failure alert at a time: a reload that fails again while it is open adds none.
+  const meldingOpen = useRef(false);
+
+  const meldMislukt = useCallback(() => {
+    if (meldingOpen.current) return;
+    meldingOpen.current = true;
+    void GUIHelper.resultAlert(VERVERSEN_TITEL, VERVERSEN_MISLUKT).finally(() => {
+      meldingOpen.current = false;
+    });
+  }, []);
 
   const ophalenData = useCallback(
     (handmatig: boolean) => {
       ZwevixDebug.info(`_VandaagScreenState._ophalenData(${handmatig})`);
       if (laadtNu.current) return;
       laadtNu.current = true;
-      void Aanwezig.ledenAanwezig(false)
-        .then((lijst) => {
+      void Aanwezig.ledenAanwezigUitkomst(false)
+        .then(({ result, failed }) => {
           if (!isMounted()) return;
+          // A failure counts as an answer too: the five minutes start again, no reload every tick.
           laatstGeladen.current = Date.now();
-          // A reply without "results" shows the empty table, not the waiting page for good.
-          setAanwezigen(lijst ?? []);
+          if (!failed) {
+            // A reply without "results" shows the empty table, not the waiting page for good.
+            setAanwezigen(result ?? []);
+            setNietGeladen(false);
+          } else if (lijstGetoond.current) {
+            meldMislukt();
+          } else {
+            setAanwezigen([]);
+            setNietGeladen(true);
+          }
+          lijstGetoond.current = true;
         })
         .finally(() => {
           laadtNu.current = false;
         });
     },
-    [isMounted],
+    [isMounted, meldMislukt],
   );
 
   useEffect(() => {
@@ -361,6 +390,11 @@ export function VandaagScreen() {
               sortAscending={sortering.oplopend}
             />
           </div>
+          {nietGeladen && (
+            <div className="vandaag-niet-geladen" data-testid="vandaag-niet-geladen">
+              {GUIHelper.geenData(LIJST_NIET_GELADEN)}
+            </div>
+          )}
         </div>
       </IonContent>
     </IonPage>

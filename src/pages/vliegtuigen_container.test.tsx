@@ -100,7 +100,7 @@ describe('VliegtuigenGrid.vliegtuigRegel', () => {
 describe('VliegtuigenContainer', () => {
   it('on a tablet a tap shows the logbook beside the list, highlights the row, and the pane keeps it through an empty search', async () => {
     setScreenImpl(new FixedScreen(800, 1280));
-    vi.spyOn(Startlijst, 'getVliegtuigLogboek').mockResolvedValue([DAG]);
+    vi.spyOn(Startlijst, 'getVliegtuigLogboekUitkomst').mockResolvedValue({ result: [DAG], failed: false });
     const { rerender } = render(
       <IonApp>
         <VliegtuigenContainer vliegtuigen={[A, B]} onFavorietChanged={vi.fn()} />
@@ -131,7 +131,7 @@ describe('VliegtuigenContainer', () => {
 
   it('on a phone a tap pushes the logbook page, and back returns to the list', async () => {
     setScreenImpl(new FixedScreen(390, 844));
-    vi.spyOn(Startlijst, 'getVliegtuigLogboek').mockResolvedValue([DAG]);
+    vi.spyOn(Startlijst, 'getVliegtuigLogboekUitkomst').mockResolvedValue({ result: [DAG], failed: false });
     render(
       <IonApp>
         <IonReactMemoryRouter initialEntries={['/vliegtuigen']}>
@@ -154,7 +154,7 @@ describe('VliegtuigenContainer', () => {
     const pagina = await screen.findByTestId('vliegtuig-details');
     expect(within(pagina).getByText('04-07-2021')).toBeInTheDocument();
     expect(pagina.querySelector('ion-title')?.textContent).toBe('Logboek  PH-9901 (E1)');
-    expect(Startlijst.getVliegtuigLogboek).toHaveBeenCalledWith('11');
+    expect(Startlijst.getVliegtuigLogboekUitkomst).toHaveBeenCalledWith('11');
     fireEvent.click(pagina.querySelector('ion-back-button')!);
     await waitFor(() => expect(screen.queryByTestId('vliegtuig-details')).toBeNull());
     expect(screen.getByText('PH-9901 (E1)')).toBeVisible();

@@ -44,6 +44,8 @@ export interface VliegtuigListingProps {
   /** The id of the aircraft shown selected (tablet only). */
   gekozenVliegtuig?: string | null;
   vliegtuigen: VliegtuigRecord[];
+  /** Shown in the no-data row when `vliegtuigen` is empty. */
+  geenDataTekst?: string;
 }
 
 /** The scrolling list of aircraft rows, or the no-data text. */
@@ -52,10 +54,11 @@ export function VliegtuigListing({
   onFavorietChanged,
   gekozenVliegtuig = null,
   vliegtuigen,
+  geenDataTekst = GEEN_VLIEGTUIGEN,
 }: VliegtuigListingProps) {
   ZwevixDebug.info('VliegtuigListing.build(context)');
   if (vliegtuigen.length === 0) {
-    return <div className="vliegtuig-listing-geen-data">{GUIHelper.geenData(GEEN_VLIEGTUIGEN)}</div>;
+    return <div className="vliegtuig-listing-geen-data">{GUIHelper.geenData(geenDataTekst)}</div>;
   }
   const sleutels = vliegtuigSleutels(vliegtuigen);
   return (
@@ -93,10 +96,16 @@ export interface VliegtuigenContainerProps {
   /** The aircraft to show, already searched. */
   vliegtuigen: VliegtuigRecord[];
   onFavorietChanged: (id: string) => void;
+  /** What the list says when it is empty: by default that the search or filter leaves none. */
+  geenDataTekst?: string;
 }
 
 /** The aircraft list with the logbook: a page per aircraft on a phone, a pane beside the list on a tablet. */
-export function VliegtuigenContainer({ vliegtuigen, onFavorietChanged }: VliegtuigenContainerProps) {
+export function VliegtuigenContainer({
+  vliegtuigen,
+  onFavorietChanged,
+  geenDataTekst,
+}: VliegtuigenContainerProps) {
   const maat = useSchermMaat();
   const router = useIonRouter();
   // Survives searching and reloading: the pane keeps its aircraft when the list changes.
@@ -114,6 +123,7 @@ export function VliegtuigenContainer({ vliegtuigen, onFavorietChanged }: Vliegtu
         vliegtuigen={vliegtuigen}
         onFavorietChanged={onFavorietChanged}
         onVliegtuigGekozen={toonLogboek}
+        geenDataTekst={geenDataTekst}
       />
     );
   }
@@ -127,6 +137,7 @@ export function VliegtuigenContainer({ vliegtuigen, onFavorietChanged }: Vliegtu
           onFavorietChanged={onFavorietChanged}
           gekozenVliegtuig={gekozen?.id ?? null}
           onVliegtuigGekozen={(record) => setGekozen(gekozenUit(record))}
+          geenDataTekst={geenDataTekst}
         />
       </div>
       <div className="vliegtuigen-tablet-details" data-testid="details-pane" style={{ flex: `${p} 1 0px` }}>

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import type { LogboekDagRecord } from '../data/records';
+import type { ReadOutcome } from '../data/request';
 import { Startlijst } from '../data/startlijst';
+import { LIJST_NIET_GELADEN } from './gui/lijst_niet_geladen';
 import { GEEN_LOGBOEK, VliegtuigDetailsScreen, logboekRegels, logboekTitel } from './vliegtuigen_details';
 
 const DAGEN: LogboekDagRecord[] = [
@@ -14,17 +16,17 @@ afterEach(() => vi.restoreAllMocks());
 
 /** Replies handed out by hand, per aircraft id, in any order. */
 function handmatigLogboek() {
-  const wachtend = new Map<string, Array<(dagen: LogboekDagRecord[]) => void>>();
-  const spy = vi.spyOn(Startlijst, 'getVliegtuigLogboek').mockImplementation(
+  const wachtend = new Map<string, Array<(uitkomst: ReadOutcome<LogboekDagRecord[]>) => void>>();
+  const spy = vi.spyOn(Startlijst, 'getVliegtuigLogboekUitkomst').mockImplementation(
     (id) =>
       new Promise((resolve) => {
         wachtend.set(id, [...(wachtend.get(id) ?? []), resolve]);
       }),
   );
   /** Answers the oldest open request for the aircraft, or with `laatste` the newest. */
-  const lever = async (id: string, dagen: LogboekDagRecord[], laatste = false) => {
+  const lever = async (id: string, dagen: LogboekDagRecord[], laatste = false, failed = false) => {
     const open = wachtend.get(id) ?? [];
-    await act(async () => (laatste ? open.pop() : open.shift())?.(dagen));
+    await act(async () => (laatste ? open.pop() : open.shift())?.({ result: dagen, failed }));
   };
   return { spy, lever };
 }
@@ -87,12 +89,28 @@ describe('VliegtuigDetailsScreen', () => {
     }
   });
 
-  it('an empty reply shows the no-rights-or-no-flights text under the title', async () => {
+  it.each([
+    ['an empty reply', false, GEEN_LOGBOEK, LIJST_NIET_GELADEN],
+    ['a failed read', true, LIJST_NIET_GELADEN, GEEN_LOGBOEK],
+  ])('%s shows its text under the title', async (_, failed, tekst, nietDie) => {
     const { lever } = handmatigLogboek();
     render(pane('11', 'PH-9901 (E1)'));
-    await lever('11', []);
+    await lever('11', [], false, failed);
     expect(screen.getByTestId('vliegtuig-details-titel')).toBeInTheDocument();
-    expect(screen.getByText(GEEN_LOGBOEK)).toBeInTheDocument();
+    expect(screen.getByText(tekst)).toBeInTheDocument();
+    expect(screen.queryByText(nietDie)).toBeNull();
+  });
+
+  it('on a phone a failed read names the failure under the app bar', async () => {
+    const { lever } = handmatigLogboek();
+    render(
+      <IonApp>
+        <VliegtuigDetailsScreen vliegtuigID="11" regcall="PH-9901 (E1)" isInTabletLayout={false} />
+      </IonApp>,
+    );
+    await lever('11', [], false, true);
+    expect(document.querySelector('ion-title')?.textContent).toBe('Logboek  PH-9901 (E1)');
+    expect(screen.getByText(LIJST_NIET_GELADEN)).toBeInTheDocument();
   });
 
   it('follows the selection: waits for the new aircraft, drops a reply for an earlier one, asks once per selection', async () => {

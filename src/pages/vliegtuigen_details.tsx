@@ -7,6 +7,7 @@ import { Startlijst } from '../data/startlijst';
 import { ZwevixDebug } from '../utils/debug';
 import { AppBar, GUIHelper } from './gui_helpers';
 import { datumTekst } from './startlijst_grid';
+import { leegTekst, nietGeladen } from './gui/lijst_niet_geladen';
 import './vliegtuigen_details.css';
 
 export const GEEN_LOGBOEK = 'U heeft geen rechten om het logboek in te zien of er zijn geen vluchten.';
@@ -59,6 +60,8 @@ export interface VliegtuigDetailsScreenProps {
 interface Antwoord {
   id: string;
   logboek: LogboekDagRecord[];
+  /** The read failed: the page says the list could not be loaded, not that there are no flights. */
+  mislukt: boolean;
 }
 
 /** The flying days of one aircraft: flights, flight time, winch launches and aerotows per day. */
@@ -78,8 +81,9 @@ export function VliegtuigDetailsScreen({
     // Only the reply for the aircraft now shown counts; one for an earlier selection, or one that
     // arrives after the page or pane has gone, is dropped.
     let gevraagd = true;
-    void Startlijst.getVliegtuigLogboek(vliegtuigID).then((logboek) => {
-      if (gevraagd) setAntwoord({ id: vliegtuigID, logboek });
+    void Startlijst.getVliegtuigLogboekUitkomst(vliegtuigID).then((uitkomst) => {
+      if (gevraagd)
+        setAntwoord({ id: vliegtuigID, logboek: uitkomst.result, mislukt: nietGeladen(uitkomst) });
     });
     return () => {
       gevraagd = false;
@@ -91,13 +95,14 @@ export function VliegtuigDetailsScreen({
     return <div className="vliegtuig-details-leeg" data-testid="vliegtuig-details-leeg" />;
 
   // Another aircraft's days are never shown under this one's title.
-  const logboek = antwoord !== null && antwoord.id === vliegtuigID ? antwoord.logboek : null;
-  if (logboek === null) return isInTabletLayout ? <PaneWachten /> : GUIHelper.showLoading();
+  const getoond = antwoord !== null && antwoord.id === vliegtuigID ? antwoord : null;
+  if (getoond === null) return isInTabletLayout ? <PaneWachten /> : GUIHelper.showLoading();
+  const { logboek, mislukt } = getoond;
 
   const sleutels = dagSleutels(logboek);
   const inhoud =
     logboek.length === 0 ? (
-      GUIHelper.geenData(GEEN_LOGBOEK)
+      GUIHelper.geenData(leegTekst(mislukt, GEEN_LOGBOEK))
     ) : (
       <div className="vliegtuig-logboek-lijst">
         {logboek.map((dag, i) => (

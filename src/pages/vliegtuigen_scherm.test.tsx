@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import type { VliegtuigRecord } from '../data/records';
-import { BASE, lines, listBody, serverMode } from '../data/services.testkit';
+import { BASE, answer, lines, listBody, serverMode } from '../data/services.testkit';
 import { Vliegtuigen } from '../data/vliegtuigen';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
 import type { FakeServer } from '../test/fake-http';
 import { memoryPrefs } from '../test/harness';
 import { Storage } from '../utils/storage';
+import { LIJST_NIET_GELADEN } from './gui/lijst_niet_geladen';
 import { GEEN_VLIEGTUIGEN } from './vliegtuigen_container';
 import {
   VliegtuigenScreen,
@@ -114,7 +115,7 @@ describe('wisselFavoriet', () => {
 
 describe('VliegtuigenScreen', () => {
   it('asks for club aircraft and favourites, not all, when nothing is stored, and shows them in server order', async () => {
-    const spy = vi.spyOn(Vliegtuigen, 'getVliegtuigen');
+    const spy = vi.spyOn(Vliegtuigen, 'getVliegtuigenUitkomst');
     toon();
     expect(screen.getByText('Even wachten ...')).toBeInTheDocument();
     await screen.findByTestId('vliegtuig-listing');
@@ -133,12 +134,45 @@ describe('VliegtuigenScreen', () => {
     expect(regcalls()).toEqual(['PH-9901 (E1)', 'PH-9902 (E2)', 'PH-9915 (GB)', 'PH-9916 (FZ)']);
   });
 
-  it('shows the no-data text when the request fails', async () => {
-    server.respond = () => {
-      throw new Error('Geen verbinding');
-    };
+  it.each<[string, (s: FakeServer) => void, string]>([
+    [
+      'a dropped connection',
+      (s) => {
+        s.respond = () => {
+          throw new Error('Geen verbinding');
+        };
+      },
+      LIJST_NIET_GELADEN,
+    ],
+    ['status 500', (s) => answer(s, 500), LIJST_NIET_GELADEN],
+    [
+      'records that cannot be shown',
+      (s) => answer(s, 200, listBody([{ ID: '1', REGCALL: {} }])),
+      LIJST_NIET_GELADEN,
+    ],
+    ['an empty list', (s) => answer(s, 200, listBody([])), GEEN_VLIEGTUIGEN],
+  ])('%s shows "%s"', async (_, zet, tekst) => {
+    zet(server);
     toon();
-    expect(await screen.findByText(GEEN_VLIEGTUIGEN)).toBeInTheDocument();
+    expect(await screen.findByText(tekst)).toBeInTheDocument();
+    expect(screen.queryByText(tekst === GEEN_VLIEGTUIGEN ? LIJST_NIET_GELADEN : GEEN_VLIEGTUIGEN)).toBeNull();
+  });
+
+  it('a reload after "Toepassen" that fails says so; the next good one shows the aircraft', async () => {
+    const eerste = await toonGeladen();
+    answer(server, 500);
+    fireEvent.click(screen.getByTestId('vliegtuigen-filter-knop'));
+    const dialoog = screen.getByTestId('vliegtuigen-filter');
+    await waitFor(() =>
+      expect((within(dialoog).getByLabelText('Club vliegtuigen') as HTMLInputElement).checked).toBe(true),
+    );
+    fireEvent.click(within(dialoog).getByText('Toepassen').closest('ion-button')!);
+    expect(await screen.findByText(LIJST_NIET_GELADEN)).toBeInTheDocument();
+    eerste.unmount();
+    answer(server, 200, listBody(KISTEN));
+    await toonGeladen();
+    expect(regcalls()).toHaveLength(4);
+    expect(screen.queryByText(LIJST_NIET_GELADEN)).toBeNull();
   });
 
   it('toggling a favourite twice leaves the stored favourites as before, a JSON array of texts', async () => {
@@ -232,12 +266,12 @@ describe('VliegtuigenScreen', () => {
 
   it('drops a list that arrives after the screen has closed', async () => {
     let lever: (lijst: VliegtuigRecord[]) => void = () => {};
-    vi.spyOn(Vliegtuigen, 'getVliegtuigen').mockImplementation(
-      () => new Promise((resolve) => (lever = resolve)),
+    vi.spyOn(Vliegtuigen, 'getVliegtuigenUitkomst').mockImplementation(
+      () => new Promise((resolve) => (lever = (result) => resolve({ result, failed: false }))),
     );
     const fout = vi.spyOn(console, 'error');
     const r = toon();
-    await waitFor(() => expect(Vliegtuigen.getVliegtuigen).toHaveBeenCalled());
+    await waitFor(() => expect(Vliegtuigen.getVliegtuigenUitkomst).toHaveBeenCalled());
     r.unmount();
     await act(async () => lever(KISTEN));
     expect(fout).not.toHaveBeenCalled();
@@ -249,7 +283,7 @@ describe('"Kies filter" from the list', () => {
   const vak = (label: string) => within(dialoog()).getByLabelText(label) as HTMLInputElement;
 
   it('"Toepassen" stores the choice and asks again; the list stays until the new one arrives', async () => {
-    const spy = vi.spyOn(Vliegtuigen, 'getVliegtuigen');
+    const spy = vi.spyOn(Vliegtuigen, 'getVliegtuigenUitkomst');
     await toonGeladen();
     fireEvent.click(screen.getByTestId('vliegtuigen-filter-knop'));
     const toepassen = within(dialoog()).getByText('Toepassen').closest('ion-button')!;
@@ -262,7 +296,9 @@ describe('"Kies filter" from the list', () => {
       vak('Alle vliegtuigen').checked,
     ]).toEqual([false, false, true]);
     let lever: (lijst: VliegtuigRecord[]) => void = () => {};
-    spy.mockImplementationOnce(() => new Promise((resolve) => (lever = resolve)));
+    spy.mockImplementationOnce(
+      () => new Promise((resolve) => (lever = (result) => resolve({ result, failed: false }))),
+    );
     fireEvent.click(toepassen);
     expect(screen.queryByTestId('vliegtuigen-filter')).toBeNull();
     await waitFor(() => expect(spy).toHaveBeenLastCalledWith(true, false, false));
@@ -274,7 +310,7 @@ describe('"Kies filter" from the list', () => {
   });
 
   it('"Annuleren" stores nothing and asks nothing', async () => {
-    const spy = vi.spyOn(Vliegtuigen, 'getVliegtuigen');
+    const spy = vi.spyOn(Vliegtuigen, 'getVliegtuigenUitkomst');
     await toonGeladen();
     fireEvent.click(screen.getByTestId('vliegtuigen-filter-knop'));
     await waitFor(() => expect(vak('Club vliegtuigen').checked).toBe(true));

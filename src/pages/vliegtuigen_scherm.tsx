@@ -10,7 +10,8 @@ import { Storage } from '../utils/storage';
 import { useMounted } from '../utils/useMounted';
 import { HoofdMenuAppBar } from '../widget/hoofd_menu';
 import { GUIHelper } from './gui_helpers';
-import { VliegtuigenContainer } from './vliegtuigen_container';
+import { GEEN_VLIEGTUIGEN, VliegtuigenContainer } from './vliegtuigen_container';
+import { leegTekst, nietGeladen } from './gui/lijst_niet_geladen';
 import {
   FILTER_SLEUTELS,
   STANDAARD_FILTER,
@@ -110,6 +111,8 @@ async function herstelFilter(): Promise<void> {
 /** The club's aircraft and the user's favourites, searchable by registration. */
 export function VliegtuigenScreen() {
   const [vliegtuigen, setVliegtuigen] = useState<VliegtuigRecord[] | null>(null);
+  // The last load failed: the empty list says so rather than "no results".
+  const [mislukt, setMislukt] = useState(false);
   const [zoekTekst, setZoekTekst] = useState('');
   const [filterOpen, setFilterOpen] = useState(false);
   const isMounted = useMounted();
@@ -125,13 +128,14 @@ export function VliegtuigenScreen() {
     // The marks come from the favourites as stored, so those are read first; the request then
     // never meets an unusable stored value.
     await favorietenGelezen.current;
-    const lijst = await Vliegtuigen.getVliegtuigen(
+    const uitkomst = await Vliegtuigen.getVliegtuigenUitkomst(
       filter.alleKisten,
       filter.alleenClubKisten,
       filter.alleenFavorieten,
     );
     if (!isMounted() || lading !== laatsteLading.current) return;
-    setVliegtuigen(markeerFavorieten(lijst ?? [], favorieten.current));
+    setVliegtuigen(markeerFavorieten(uitkomst.result ?? [], favorieten.current));
+    setMislukt(nietGeladen(uitkomst));
   }, [isMounted]);
 
   useEffect(() => {
@@ -209,7 +213,11 @@ export function VliegtuigenScreen() {
             </IonButton>
           </div>
           <div className="vliegtuigen-lijst">
-            <VliegtuigenContainer vliegtuigen={gevonden} onFavorietChanged={onFavorietChanged} />
+            <VliegtuigenContainer
+              vliegtuigen={gevonden}
+              onFavorietChanged={onFavorietChanged}
+              geenDataTekst={leegTekst(mislukt, GEEN_VLIEGTUIGEN)}
+            />
           </div>
         </div>
       </IonContent>
