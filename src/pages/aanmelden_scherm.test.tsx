@@ -114,14 +114,28 @@ describe('pure decisions', () => {
     expect(geldigeStartMethode(methode, kisten)).toBe(kept);
   });
 
+  // The text follows the server's answer only: whether the user was registered before (a first
+  // registration or a change of types or remark) does not change it.
   it.each([
-    ['oneself, accepted', true, true, true, AANGEMELD_ZELF],
-    ['oneself, refused', true, false, false, AANMELDING_MISLUKT],
-    ['oneself, refused but already registered', true, false, true, AANGEMELD_ZELF],
-    ['another, accepted', false, true, false, 'Piet Puk is aangemeld voor de vliegdag van vandaag'],
-    ['another, refused while oneself registered', false, false, true, AANMELDING_MISLUKT],
-  ])('result: %s', (_, voorZelf, ok, aangemeld, tekst) => {
-    expect(resultaatTekst(voorZelf, 'Piet Puk', ok, aangemeld)).toBe(tekst);
+    ['oneself, accepted', true, undefined, true, AANGEMELD_ZELF],
+    ['oneself, refused', true, undefined, false, AANMELDING_MISLUKT],
+    [
+      'another member, accepted',
+      false,
+      'Piet Puk',
+      true,
+      'Piet Puk is aangemeld voor de vliegdag van vandaag',
+    ],
+    ['another member, refused', false, 'Piet Puk', false, AANMELDING_MISLUKT],
+    [
+      'another member without a name, accepted',
+      false,
+      undefined,
+      true,
+      ' is aangemeld voor de vliegdag van vandaag',
+    ],
+  ])('result: %s', (_, voorZelf, naam, ok, tekst) => {
+    expect(resultaatTekst(voorZelf, naam, ok)).toBe(tekst);
   });
 });
 
@@ -331,7 +345,9 @@ describe('AanmeldenScreen', () => {
   it.each([
     ['oneself, accepted', ZELF, true, false, AANGEMELD_ZELF, true],
     ['oneself, refused', ZELF, false, false, AANMELDING_MISLUKT, false],
-    ['oneself, refused but already registered', ZELF, false, true, AANGEMELD_ZELF, true],
+    ['oneself, a change accepted', ZELF, true, true, AANGEMELD_ZELF, true],
+    // Nothing was saved: the earlier registration stands, but this change did not go through.
+    ['oneself, a change refused', ZELF, false, true, AANMELDING_MISLUKT, true],
     [
       'another member, accepted',
       PIET,
@@ -341,6 +357,7 @@ describe('AanmeldenScreen', () => {
       false,
     ],
     ['another member, refused', PIET, false, false, AANMELDING_MISLUKT, false],
+    ['another member, refused while oneself registered', PIET, false, true, AANMELDING_MISLUKT, true],
   ])('the result, %s', async (_, props, antwoord, vooraf, tekst, daarna) => {
     const { viaTypes, alert } = diensten();
     let beantwoord!: (ok: boolean) => void;
@@ -355,6 +372,40 @@ describe('AanmeldenScreen', () => {
     await act(async () => beantwoord(antwoord));
     expect(alert).toHaveBeenCalledExactlyOnceWith('Aanmelding', tekst);
     expect(serverSession().login.isAangemeld).toBe(daarna);
+  });
+
+  // Demo mode answers from the service itself: every registration with a user record is accepted
+  // and marks the user registered, also one of another member; without a record none is.
+  it.each([
+    ['oneself', ZELF, true, AANGEMELD_ZELF, true],
+    ['another member', PIET, true, 'Piet Puk is aangemeld voor de vliegdag van vandaag', true],
+    ['oneself before the user record', ZELF, false, AANMELDING_MISLUKT, false],
+  ])('demo mode, %s', async (_, props, metUserInfo, tekst, daarna) => {
+    diensten();
+    vi.mocked(Aanwezig.aanmeldenLidVandaagTypes).mockRestore();
+    serverSession().isDemo = true;
+    serverSession().login.isAangemeld = false;
+    if (!metUserInfo) serverSession().login.userInfo = null;
+    await toon(props);
+    fireEvent.click(knop());
+    await flush();
+    expect(GUIHelper.resultAlert).toHaveBeenCalledExactlyOnceWith('Aanmelding', tekst);
+    expect(serverSession().login.isAangemeld).toBe(daarna);
+  });
+
+  it.each([
+    [true, AANGEMELD_ZELF],
+    [false, AANMELDING_MISLUKT],
+  ])('with an aircraft, answered %s while already registered: %s', async (antwoord, tekst) => {
+    const { viaKist, alert } = diensten();
+    viaKist.mockResolvedValue(antwoord);
+    serverSession().login.isAangemeld = true;
+    await toon();
+    fireEvent.click(screen.getByTestId('aanmelden-tab-1'));
+    fireEvent.click(knop());
+    await flush();
+    expect(viaKist).toHaveBeenCalledExactlyOnceWith('15', '', '501', undefined);
+    expect(alert).toHaveBeenCalledExactlyOnceWith('Aanmelding', tekst);
   });
 
   it('the result dialog shows after the screen has gone', async () => {

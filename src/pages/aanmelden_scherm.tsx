@@ -131,15 +131,13 @@ export function geldigeStartMethode(methode: string, kisten: readonly VliegtuigS
   return startMethodes(kisten).some((m) => m.code === methode) ? methode : STARTMETHODE.sleep;
 }
 
-/** The sentence of the result dialog. */
-export function resultaatTekst(
-  voorZelf: boolean,
-  naam: string | undefined,
-  geaccepteerd: boolean,
-  isAangemeld: boolean,
-): string {
-  if (voorZelf) return isAangemeld ? AANGEMELD_ZELF : AANMELDING_MISLUKT;
-  return geaccepteerd ? `${naam ?? ''} is aangemeld voor de vliegdag van vandaag` : AANMELDING_MISLUKT;
+/**
+ * The sentence of the result dialog, decided by the server's answer alone: a refused change of an
+ * existing registration was not saved either, so it never reads as a registration.
+ */
+export function resultaatTekst(voorZelf: boolean, naam: string | undefined, geaccepteerd: boolean): string {
+  if (!geaccepteerd) return AANMELDING_MISLUKT;
+  return voorZelf ? AANGEMELD_ZELF : `${naam ?? ''} is aangemeld voor de vliegdag van vandaag`;
 }
 
 /**
@@ -153,7 +151,7 @@ function meldResultaat(
   geaccepteerd: boolean,
 ): void {
   if (voorZelf && geaccepteerd) login.isAangemeld = true;
-  void GUIHelper.resultAlert('Aanmelding', resultaatTekst(voorZelf, naam, geaccepteerd, login.isAangemeld));
+  void GUIHelper.resultAlert('Aanmelding', resultaatTekst(voorZelf, naam, geaccepteerd));
 }
 
 function opslaanTypes(types: readonly VliegtuigTypeSel[] | null): void {

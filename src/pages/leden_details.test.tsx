@@ -6,7 +6,15 @@ import { setLauncherImpl } from '../platform/launcher';
 import { setMailImpl, type Mail } from '../platform/mail';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { renderWithDialogHost } from './gui_helpers_testing';
-import { LidDetailsScreen, LidHelper, isJa, ledenMailBody, telLink, whatsAppLink } from './leden_details';
+import {
+  LidDetailsScreen,
+  LidHelper,
+  belbaarNummer,
+  isJa,
+  ledenMailBody,
+  telLink,
+  whatsAppLink,
+} from './leden_details';
 
 let links: string[];
 let mails: Mail[];
@@ -70,6 +78,52 @@ describe('isJa', () => {
   });
 });
 
+describe('belbaarNummer', () => {
+  it.each([
+    // Dutch mobile numbers
+    ['06-12345678', '0612345678'],
+    ['06 12 34 56 78', '0612345678'],
+    ['06.12.34.56.78', '0612345678'],
+    ['06 - 1234 5678', '0612345678'],
+    ['06\u201312345678', '0612345678'],
+    ['  0612345678  ', '0612345678'],
+    // Landlines
+    ['020-5550101', '0205550101'],
+    ['020 555 0101', '0205550101'],
+    ['020/5550101', '0205550101'],
+    ['(020) 555 0101', '0205550101'],
+    ['(0)20 555 0101', '0205550101'],
+    // With a country code
+    ['+31 6 1234 5678', '+31612345678'],
+    ['+31 (0)20 555 0101', '+31205550101'],
+    ['+31(0)6-12345678', '+31612345678'],
+    ['+ 31 (0) 20 555 0101', '+31205550101'],
+    ['0031 20 555 0101', '0031205550101'],
+    ['0031 (0)20 555 0101', '0031205550101'],
+    ['+44 (0)20 7946 0000', '+442079460000'],
+    // Notes after the number add nothing
+    ['06-99990000 (na 18u)', '0699990000'],
+    ['06-12345678 (18-20u)', '0612345678'],
+    ['06-12345678 (18)', '0612345678'],
+    ['020-5550101 werk', '0205550101'],
+    ['06-12345678, 020-5550101', '0612345678'],
+    ['06-1234;ext=9&x', '061234'],
+    ['06 12 34&text=hoi#x', '061234'],
+    ['+31 6 1234 5678 of +31 20 555 0101', '+31612345678'],
+    // Nothing to dial
+    ['', null],
+    ['   ', null],
+    ['-', null],
+    ['+', null],
+    ['geen', null],
+    ['onbekend', null],
+    ['tel. 020-5550101', null],
+    ['(na 18u)', null],
+  ])('%j dials %j', (geschreven, belbaar) => {
+    expect(belbaarNummer(geschreven)).toBe(belbaar);
+  });
+});
+
 describe('links', () => {
   it.each([
     ['06-12345678', 'whatsapp://send?phone=+31612345678'],
@@ -78,6 +132,9 @@ describe('links', () => {
     ['0031612345678', 'whatsapp://send?phone=0031612345678'],
     ['010 5550606', 'whatsapp://send?phone=0105550606'],
     ['06 12 34&text=hoi#x;y?z', 'whatsapp://send?phone=+3161234'],
+    ['06-99990000 (na 18u)', 'whatsapp://send?phone=+31699990000'],
+    ['+31 (0)6 1234 5678', 'whatsapp://send?phone=+31612345678'],
+    ['geen mobiel', null],
   ])('WhatsApp for %j is %s', (mobiel, link) => {
     expect(whatsAppLink(mobiel)).toBe(link);
   });
@@ -85,7 +142,9 @@ describe('links', () => {
   it.each([
     ['020-0000302', 'tel:0200000302'],
     ['+31 20 000 0302', 'tel:+31200000302'],
-    ['06-1234;ext=9&x', 'tel:0612349'],
+    ['06-1234;ext=9&x', 'tel:061234'],
+    ['+31 (0)20 555 0101', 'tel:+31205550101'],
+    ['onbekend', null],
   ])('tel for %j is %s', (nummer, link) => {
     expect(telLink(nummer)).toBe(link);
   });
@@ -100,6 +159,8 @@ describe('LidHelper', () => {
     ['phone and mobile', { TELEFOON: '010-1', MOBIEL: '06-2' }, [], ['010-1 telefoon', '06-2 mobiel *']],
     ['mobile equal to phone', { TELEFOON: '06-2', MOBIEL: '06-2' }, [], ['06-2 mobiel *']],
     ['empty phone', { TELEFOON: '', MOBIEL: '06-2' }, [], ['06-2 mobiel *']],
+    ['a note for a phone', { TELEFOON: 'geen', MOBIEL: '06-2' }, [], ['06-2 mobiel *']],
+    ['a number with a note', { TELEFOON: '06-9 (na 18u)' }, [], ['06-9 (na 18u) telefoon']],
     [
       'emergency number unseen',
       { TELEFOON: '010-1', MOBIEL: '06-2', NOODNUMMER: '112' },
@@ -217,6 +278,8 @@ describe('LidDetailsScreen', () => {
     ['phone and address', { TELEFOON: '010-1', EMAIL: 'a@b' }, ['Telefoon', 'E-mail']],
     ['mobile and address', { MOBIEL: '06-2', EMAIL: 'a@b' }, ['Telefoon', 'E-mail', 'WhatsApp']],
     ['an address without @', { EMAIL: 'geen adres' }, null],
+    ['a note for a mobile, and an address', { MOBIEL: 'geen mobiel', EMAIL: 'a@b' }, ['E-mail']],
+    ['notes for numbers', { TELEFOON: 'onbekend', MOBIEL: 'n.v.t.' }, null],
     ['nothing', {}, null],
   ])('the sheet for %s', async (_naam, lid, verwacht) => {
     toon({ ID: '1', NAAM: 'X', ...lid });
@@ -233,6 +296,15 @@ describe('LidDetailsScreen', () => {
     fireEvent.click(sheet.getByText('Telefoon'));
     await waitFor(() => expect(links).toEqual(['tel:062']));
     await waitFor(() => expect(screen.queryByTestId('lid-sheet')).toBeNull());
+  });
+
+  it.each([
+    ['06-99990000 (na 18u)', 'tel:0699990000'],
+    ['+31 (0)20 555 0101', 'tel:+31205550101'],
+  ])('calls the dialable part of %j', async (nummer, link) => {
+    toon({ ID: '1', TELEFOON: nummer });
+    fireEvent.click((await openSheet()).getByText('Telefoon'));
+    await waitFor(() => expect(links).toEqual([link]));
   });
 
   it('opens WhatsApp with the mobile number', async () => {
@@ -257,6 +329,16 @@ describe('LidDetailsScreen', () => {
     ]);
     fireEvent.click(dialoog.getByText('Bellen'));
     await waitFor(() => expect(links).toEqual(['tel:0100000901']));
+  });
+
+  it('shows a number as written in the choice and calls its dialable part', async () => {
+    toon({ ID: '1', TELEFOON: '+31 (0)20 555 0101', MOBIEL: '06-99990000 (na 18u)' });
+    fireEvent.click((await openSheet()).getByText('Telefoon'));
+    const dialoog = within(await screen.findByTestId('kies-telefoon'));
+    const radios = dialoog.getAllByRole('radio');
+    expect(radios.map((r) => r.textContent)).toEqual(['+31 (0)20 555 0101', '06-99990000 (na 18u)']);
+    fireEvent.click(dialoog.getByText('Bellen'));
+    await waitFor(() => expect(links).toEqual(['tel:0699990000']));
   });
 
   it('keeps "Bellen" disabled until a number is chosen, and "Annuleren" calls nothing', async () => {

@@ -37,10 +37,13 @@ export function lidWaarde(lid: LidRecord, key: string): string | null {
   return recordText(lid[key]);
 }
 
-/** A value that counts for telephony: present and not empty. */
+/**
+ * A value that counts for telephony: present, not empty, and with a number that can be dialled. A
+ * note alone ("geen", "onbekend") counts as no number.
+ */
 function nummerVan(lid: LidRecord, key: string): string | null {
   const text = lidWaarde(lid, key);
-  return text === null || text === '' ? null : text;
+  return text === null || belbaarNummer(text) === null ? null : text;
 }
 
 /** Whether the member has an address a mail can go to. */
@@ -48,23 +51,60 @@ export function heeftEmail(lid: LidRecord): boolean {
   return lidWaarde(lid, 'EMAIL')?.includes('@') ?? false;
 }
 
+// The marks people put between the digits of a number: blanks, dashes of every width, dots, slashes.
+const SCHEIDER = /[\s\-\u2010-\u2015\u2212./]/;
+// A group in parentheses near the start: an area code "(020)", or the "(0)" after a country code.
+const HAAKJES_GROEP = /^\(\s*(\d{1,4})\s*\)/;
+const CIJFERS_VOOR_HAAKJES = 4;
+
+/** The digits so far are a country code: "+31", or "0031". */
+function isLandcode(plus: string, cijfers: string): boolean {
+  if (plus === '+') return cijfers.length >= 1 && cijfers.length <= 3;
+  return cijfers.startsWith('00') && cijfers.length >= 3 && cijfers.length <= 5;
+}
+
 /**
- * A number as a link carries it: its digits, with one "+" kept when it leads. So blanks and dashes
- * go, and nothing from the server can end the number or add a parameter to the link.
+ * The dialable part of a number as members write it: a leading "+" and the digits, read up to the
+ * first letter or other mark that is no part of a number, so a note after it ("06-99990000 (na
+ * 18u)") adds nothing. Parentheses count only near the start, and a "(0)" after a country code is
+ * not dialled ("+31 (0)20 ..." dials +3120...). Null when no digit is found. Nothing from the
+ * server can so end the number or add a parameter to a link.
  */
-export function nummerVoorLink(nummer: string): string {
-  const cijfers = nummer.replace(/[^0-9]/g, '');
-  return nummer.trimStart().startsWith('+') ? '+' + cijfers : cijfers;
+export function belbaarNummer(nummer: string): string | null {
+  let i = 0;
+  while (i < nummer.length && /\s/.test(nummer[i])) i++;
+  const plus = nummer[i] === '+' ? '+' : '';
+  i += plus.length;
+  let cijfers = '';
+  while (i < nummer.length) {
+    const teken = nummer[i];
+    if (teken >= '0' && teken <= '9') {
+      cijfers += teken;
+      i++;
+    } else if (SCHEIDER.test(teken)) {
+      i++;
+    } else {
+      const groep = teken === '(' ? HAAKJES_GROEP.exec(nummer.slice(i)) : null;
+      if (groep === null || cijfers.length > CIJFERS_VOOR_HAAKJES) break;
+      if (!(groep[1] === '0' && isLandcode(plus, cijfers))) cijfers += groep[1];
+      i += groep[0].length;
+    }
+  }
+  return cijfers === '' ? null : plus + cijfers;
 }
 
-export function telLink(nummer: string): string {
-  return 'tel:' + nummerVoorLink(nummer);
+/** The call link of a number; null when nothing in it can be dialled. */
+export function telLink(nummer: string): string | null {
+  const belbaar = belbaarNummer(nummer);
+  return belbaar === null ? null : 'tel:' + belbaar;
 }
 
-/** The chat link of a mobile number; a Dutch "06" at the very start becomes "+316". */
-export function whatsAppLink(mobiel: string): string {
-  const nummer = mobiel.startsWith('06') ? '+316' + mobiel.substring(2) : mobiel;
-  return 'whatsapp://send?phone=' + nummerVoorLink(nummer);
+/** The chat link of a mobile number, a Dutch "06" at the start as "+316"; null as for `telLink`. */
+export function whatsAppLink(mobiel: string): string | null {
+  const belbaar = belbaarNummer(mobiel);
+  if (belbaar === null) return null;
+  const nummer = belbaar.startsWith('06') ? '+316' + belbaar.substring(2) : belbaar;
+  return 'whatsapp://send?phone=' + nummer;
 }
 
 /** The body of a mail from the app, signed with the user's name. */
@@ -170,10 +210,11 @@ export function SelecteerTelefoon({ lid, lidHelper, onSluit }: SelecteerTelefoon
   ZwevixDebug.info(`_SelecteerTelefoonState.build(context, ${fmt(lidWaarde(lid, 'ID'))})`);
   const [gekozen, setGekozen] = useState(() => lidHelper.gekozenNummer());
   const nummers = [...lidHelper.telefoonNummers.entries()];
+  const link = gekozen === null ? null : telLink(gekozen);
   const bellen = () => {
-    if (gekozen === null) return;
+    if (link === null) return;
     onSluit();
-    void openLink(telLink(gekozen)).catch(() => undefined);
+    void openLink(link).catch(() => undefined);
   };
   return (
     <>
@@ -213,7 +254,7 @@ export function SelecteerTelefoon({ lid, lidHelper, onSluit }: SelecteerTelefoon
         <IonButton fill="clear" onClick={onSluit}>
           Annuleren
         </IonButton>
-        <IonButton fill="clear" disabled={gekozen === null} onClick={bellen}>
+        <IonButton fill="clear" disabled={link === null} onClick={bellen}>
           Bellen
         </IonButton>
       </div>
@@ -265,8 +306,9 @@ export const LidDetailsScreen = memo(function LidDetailsScreen({
   const _belTelefoonNummer = () => {
     ZwevixDebug.info('_LidDetailsScreenState._belTelefoonNummer(context)');
     const nummer = lidHelper.telefonieNummer();
-    if (lidHelper.aantalTelefonie() === 1 && nummer !== null) {
-      void openLink(telLink(nummer)).catch(() => undefined);
+    const link = nummer === null ? null : telLink(nummer);
+    if (lidHelper.aantalTelefonie() === 1 && link !== null) {
+      void openLink(link).catch(() => undefined);
     } else if (lidHelper.aantalTelefonie() > 1) {
       setKiesOpen(true);
     }
@@ -274,7 +316,8 @@ export const LidDetailsScreen = memo(function LidDetailsScreen({
 
   const _whatsApp = () => {
     ZwevixDebug.info('_LidDetailsScreenState._whatsAppButton()');
-    void openLink(whatsAppLink(waarde('MOBIEL'))).catch(() => undefined);
+    const link = whatsAppLink(waarde('MOBIEL'));
+    if (link !== null) void openLink(link).catch(() => undefined);
   };
 
   /** Every tile closes the sheet first, then acts. */

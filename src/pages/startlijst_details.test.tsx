@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { cloudOfflineOutline } from 'ionicons/icons';
+import { act, fireEvent, screen, type RenderResult } from '@testing-library/react';
 import type { VluchtRecord } from '../data/records';
 import { serverSession } from '../data/session';
 import { Startlijst } from '../data/startlijst';
 import { setMailImpl, type Mail } from '../platform/mail';
-import { renderScreen } from '../test/render';
+import { setConnection } from '../test/harness';
+import { renderScreen, screenTree } from '../test/render';
 import { GUIHelper } from './gui_helpers';
 import {
   DetailsPagina,
@@ -113,13 +115,20 @@ describe('LogboekDetailsScreen', () => {
     setMailImpl(null);
   });
 
+  let view: RenderResult;
+
   function toon(v: VluchtRecord | null, tablet: boolean, sluit = vi.fn()) {
-    renderScreen(
+    view = renderScreen(
       <DetailsPagina.Provider value={sluit}>
         <LogboekDetailsScreen isInTabletLayout={tablet} vlucht={v} />
       </DetailsPagina.Provider>,
     );
     return sluit;
+  }
+
+  /** The closed page leaves the screen, as the router takes it away after the step back. */
+  function paginaWeg() {
+    return act(async () => view.rerender(screenTree()));
   }
 
   function waardeVan(label: string): string | null | undefined {
@@ -175,8 +184,27 @@ describe('LogboekDetailsScreen', () => {
     expect(resultaten).toEqual([]);
     await act(async () => antwoord.resolve(true));
     expect(laden).toHaveBeenCalledTimes(1);
+    if (!tablet) {
+      // The result opens over the list, once the page has gone.
+      expect(resultaten).toEqual([]);
+      await paginaWeg();
+    }
     expect(resultaten).toEqual([['Starttijd', 'De starttijd is opgeslagen']]);
     if (tablet) expect(uit(screen.getByTestId('knop-starten'))).toBe(false);
+  });
+
+  it('in the phone form an answer after the page has gone is shown at once', async () => {
+    const antwoord = uitgesteld<boolean>();
+    vi.spyOn(Startlijst, 'opslaanLandingsTijd').mockReturnValue(antwoord.promise);
+    toon(vlucht({ STARTTIJD: '10:00' }), false);
+    fireEvent.click(screen.getByTestId('knop-landen'));
+    act(() => bevestig?.('11:30'));
+    await paginaWeg();
+    expect(resultaten).toEqual([]);
+    await act(async () => antwoord.resolve(false));
+    expect(resultaten).toEqual([
+      ['Landingstijd', 'Er is iets mis gegaan, probeer het nogmaals of neem contact op met de beheerder'],
+    ]);
   });
 
   it('reports a failed take-off time and still loads the logbook', async () => {
@@ -221,8 +249,41 @@ describe('LogboekDetailsScreen', () => {
     await act(async () => fireEvent.click(screen.getByTestId('knop-verwijderen')));
     expect(verwijder).toHaveBeenCalledWith('42');
     expect(sluit).toHaveBeenCalledTimes(1);
+    expect(resultaten).toEqual([]);
+    await paginaWeg();
     expect(resultaten).toEqual([['Verwijderen vlucht', tekst]]);
     expect(Startlijst.logboekGeladen() === null).toBe(gewist);
+  });
+
+  it.each([
+    ['starten', {}],
+    ['landen', { STARTTIJD: '10:00' }],
+    ['verwijderen', { DATUM: '2026-12-20' }],
+  ] as const)('offline the %s button shows cloud-off and cannot be pressed', async (actie, extra) => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    vi.setSystemTime(new Date(2026, 11, 21, 9, 5));
+    const verwijder = vi.spyOn(Startlijst, 'verwijderVlucht').mockResolvedValue(true);
+    setConnection('none');
+    const sluit = toon(vlucht(extra), false);
+    const knop = () => screen.getByTestId(`knop-${actie}`);
+    // Asked at once: the button is never live offline.
+    await act(async () => {});
+    expect(knop()).toHaveAttribute('data-offline', 'true');
+    expect(uit(knop())).toBe(true);
+    expect(knop().querySelector<HTMLIonIconElement>('ion-icon')?.icon).toBe(cloudOfflineOutline);
+    fireEvent.click(knop());
+    expect(GUIHelper.tijdPicker).not.toHaveBeenCalled();
+    expect(verwijder).not.toHaveBeenCalled();
+    expect(sluit).not.toHaveBeenCalled();
+    // The mail needs no server.
+    expect(uit(screen.getByTestId('knop-mail'))).toBe(false);
+
+    setConnection('wifi');
+    await act(async () => vi.advanceTimersByTimeAsync(999));
+    expect(knop()).toHaveAttribute('data-offline', 'true');
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(knop()).toHaveAttribute('data-offline', 'false');
+    expect(uit(knop())).toBe(false);
   });
 
   it('mails the change request to the start administration', async () => {

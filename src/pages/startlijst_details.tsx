@@ -1,8 +1,17 @@
-import { createContext, useContext, useState, type CSSProperties, type ReactElement } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonIcon } from '../ionic/icon';
 import { IonButton } from '../ionic/toolbar';
-import { arrowBack, mail, trash } from 'ionicons/icons';
+import { arrowBack, cloudOfflineOutline, mail, trash } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { config } from '../config';
 import { recordText, type VluchtRecord } from '../data/records';
@@ -12,6 +21,7 @@ import { composeMail } from '../platform/mail';
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { escapeHtml } from '../utils/html';
 import { useMounted } from '../utils/useMounted';
+import { useNetworkPoll } from '../utils/useNetworkPoll';
 import { AppBar, EmptyBox, GUIHelper } from './gui_helpers';
 import { datumTekst, vluchtWaarde } from './startlijst_grid';
 import { zwevixKleuren } from '../theme/colors';
@@ -112,6 +122,30 @@ const TIJD_SOORT = {
   },
 } as const;
 
+/**
+ * Gives a promise that settles once this view has left the screen for good. A result alert that
+ * opens while its page is still leaving loses its history entry to that step back and closes unseen.
+ */
+function useVertrokken(): () => Promise<void> {
+  // The waiting callers; null once the view has gone.
+  const wachtend = useRef<Array<() => void> | null>([]);
+  useEffect(() => {
+    wachtend.current = [];
+    return () => {
+      const lijst = wachtend.current ?? [];
+      wachtend.current = null;
+      for (const klaar of lijst) klaar();
+    };
+  }, []);
+  return useCallback(() => {
+    const lijst = wachtend.current;
+    if (lijst === null) return Promise.resolve();
+    return new Promise<void>((klaar) => lijst.push(klaar));
+  }, []);
+}
+
+const NETWERK_POLL_MS = 1000;
+
 /** Closes the details page that holds this view (the phone form). */
 export const DetailsPagina = createContext<() => void>(() => {});
 
@@ -126,15 +160,24 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
   // Flights whose change is under way: their action button waits for the answer.
   const [bezigMet, setBezigMet] = useState<ReadonlySet<string>>(() => new Set());
   const isMounted = useMounted();
+  const vertrokken = useVertrokken();
   const sluit = useContext(DetailsPagina);
+  // The changes need the server: offline their button is disabled, as on the screens around it.
+  const online = useNetworkPoll(NETWERK_POLL_MS, { immediate: true });
 
   if (vlucht === null) return <EmptyBox />;
   const id = recordText(vlucht['ID']) ?? '';
   const bezig = bezigMet.has(id);
 
-  /** Closes the page in the phone form; the pane stays beside its list. */
-  const sluitPagina = () => {
-    if (!isInTabletLayout) sluit();
+  /**
+   * Closes the page in the phone form; the pane stays beside its list. Gives what the result alert
+   * waits for: the page gone, so that the alert opens over the list.
+   */
+  const sluitPagina = (): Promise<void> => {
+    if (isInTabletLayout) return Promise.resolve();
+    const weg = vertrokken();
+    sluit();
+    return weg;
   };
 
   const metKnopGeblokkeerd = async (werk: () => Promise<void>) => {
@@ -157,36 +200,38 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
     const s = TIJD_SOORT[soort];
     ZwevixDebug.info(`LogboekDetailsScreen.${s.log}(context, ${id}, ${tijd})`);
     const verzoek = s.opslaan(id, tijd);
-    sluitPagina();
+    const weg = sluitPagina();
     void metKnopGeblokkeerd(async () => {
       const gelukt = await verzoek;
       if (s.herlaadt) void Startlijst.getLogboek();
-      GUIHelper.resultAlert(s.titel, gelukt ? s.gelukt : MISLUKT);
+      await weg;
+      void GUIHelper.resultAlert(s.titel, gelukt ? s.gelukt : MISLUKT);
     });
   };
 
   const _verwijderVlucht = () => {
     ZwevixDebug.info(`LogboekDetailsScreen._verwijderVlucht(context, ${id})`);
-    if (bezig) return;
+    if (bezig || !online) return;
     const verzoek = Startlijst.verwijderVlucht(id);
-    sluitPagina();
+    const weg = sluitPagina();
     void metKnopGeblokkeerd(async () => {
       const gelukt = await verzoek;
       // The lists showing this flight reload and so lose it.
       if (gelukt) Startlijst.logboekVerlopen();
-      GUIHelper.resultAlert('Verwijderen vlucht', gelukt ? 'De vlucht is verwijderd' : MISLUKT);
+      await weg;
+      void GUIHelper.resultAlert('Verwijderen vlucht', gelukt ? 'De vlucht is verwijderd' : MISLUKT);
     });
   };
 
   const _startTijdScherm = () => {
     ZwevixDebug.info(`LogboekDetailsScreen._startTijdScherm(context, ${id})`);
-    if (bezig) return;
+    if (bezig || !online) return;
     GUIHelper.tijdPicker(slaTijdOp('starten'), tijdNuTekst(), { titel: 'Starttijd' });
   };
 
   const _landingsTijdScherm = () => {
     ZwevixDebug.info(`LogboekDetailsScreen._landingsTijdScherm(context, ${id})`);
-    if (bezig) return;
+    if (bezig || !online) return;
     GUIHelper.tijdPicker(slaTijdOp('landen'), tijdNuTekst(), { titel: 'Landingstijd' });
   };
 
@@ -232,16 +277,22 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
         icoon: <SvgIcoon pad={LANDING_PAD} klasse="details-icoon-goud" naam="Landen" />,
       },
     }[actie];
+    // Offline: black with a gold cloud instead of its picture, and it cannot be pressed.
     return (
       <IonButton
-        className="details-knop"
-        style={knopKleur(knop.kleur)}
-        disabled={bezig}
+        className={online ? 'details-knop' : 'details-knop details-knop-offline'}
+        style={knopKleur(online ? knop.kleur : zwevixKleuren.zwart)}
+        disabled={bezig || !online}
         onClick={knop.tik}
-        aria-label={knop.naam}
+        aria-label={online ? knop.naam : `${knop.naam}: geen verbinding`}
         data-testid={`knop-${actie}`}
+        data-offline={String(!online)}
       >
-        {knop.icoon}
+        {online ? (
+          knop.icoon
+        ) : (
+          <IonIcon icon={cloudOfflineOutline} className="details-icoon-goud" aria-hidden="true" />
+        )}
       </IonButton>
     );
   };
