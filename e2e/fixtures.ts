@@ -41,7 +41,14 @@ export const test = base.extend<
         async (route) => {
           const url = new URL(route.request().url());
           const target = clubServer.url + url.pathname.replace(/^\/club/, '') + url.search;
-          const response = await route.fetch({ url: target });
+          let response;
+          try {
+            response = await route.fetch({ url: target });
+          } catch {
+            // The server broke the connection without a reply: so does the browser's request.
+            await route.abort('connectionreset');
+            return;
+          }
           await route.fulfill({ response });
         },
       );

@@ -1,63 +1,135 @@
 import { getConnectionType, type ConnectionType } from '../platform/network';
+import { ZwevixDebug } from '../utils/debug';
 import type { Login } from './login';
-import { serverSession } from './session';
+import { SessionError, serverSession } from './session';
 
-/** How often the network state is asked while the sign-in waits for a network. */
+/** How often the network state is asked while the sign-in waits for a network or for its next try. */
 export const HERSTEL_POLL_MS = 1000;
+/** The pause after the first try that could not reach the server; it doubles after each next one. */
+export const EERSTE_PAUZE_MS = 5000;
+/** The longest pause between two tries. */
+export const LANGSTE_PAUZE_MS = 120_000;
 
-interface Wachtend {
-  login: Login;
-  timer: ReturnType<typeof setInterval>;
-  vraagt: boolean;
+/** The pause after the `keer`-th try in a row that could not reach the server. */
+export function pauzeNa(keer: number): number {
+  return Math.min(EERSTE_PAUZE_MS * 2 ** Math.max(0, Math.min(keer - 1, 20)), LANGSTE_PAUZE_MS);
 }
 
-let wachtend: Wachtend | null = null;
+/**
+ * What a failed sign-in means for the next try: without a network, wait for it; a server that
+ * could not be reached (no connection, no reply in time, a gateway without its server), try again
+ * after a pause; an answer of the server itself (wrong credentials above all), never again.
+ */
+export type Mislukking = 'geenNetwerk' | 'onbereikbaar' | 'afgewezen';
+
+export function soortMislukking(fout: unknown): Mislukking {
+  if (!(fout instanceof SessionError)) return 'afgewezen';
+  if (fout.message === 'Geen data verbinding') return 'geenNetwerk';
+  if (fout.message === 'Url incorrect') return 'onbereikbaar';
+  if (/\n50[234]: /.test(fout.message)) return 'onbereikbaar';
+  return 'afgewezen';
+}
+
+interface Herstel {
+  login: Login;
+  timer: ReturnType<typeof setInterval>;
+  /** A query or a try is under way: the ticks meanwhile do nothing. */
+  bezig: boolean;
+  /** Tries in a row that could not reach the server. */
+  onbereikbaar: number;
+  /** No try before this time (ms); 0 is at once. */
+  volgendeOm: number;
+}
+
+let herstel: Herstel | null = null;
 const luisteraars = new Set<() => void>();
+
+/** Still worth a try: the same member, not signed in, not in demo mode. */
+function nogNodig(login: Login): boolean {
+  const session = serverSession();
+  return session.login === login && !session.isIngelogd && !session.isDemo;
+}
 
 /**
  * A start without a network opens "Mijn logboek" for a known user, signed out: the automatic
- * sign-in could not reach the server. The first time the network state then reports a network,
- * that sign-in runs once more, as the splash screen would have run it; whoever listens redraws
- * when it has answered. Nothing happens for a user without stored credentials, and the wait ends
- * by itself at a logout or once the session is signed in (by hand, or in demo mode).
+ * sign-in could not reach the server. From then on the network state is asked every second; as
+ * soon as it reports a network, that sign-in runs once more, as the splash screen ran it. While
+ * the server cannot be reached it is tried again after a growing pause (5 s, 10 s, 20 s, ... up to
+ * 2 minutes), and at once when the network returns after it was gone. It ends with a sign-in, an
+ * answer of the server that refuses it, a logout, or a sign-in by hand or in demo mode. Whoever
+ * listens redraws after each try. Nothing happens for a user without stored credentials.
  */
 export function herstelLoginZodraOnline(): void {
   stopHerstelLogin();
   const login = serverSession().login;
   if (login.username === null) return;
-  const state: Wachtend = { login, timer: setInterval(() => check(), HERSTEL_POLL_MS), vraagt: false };
-  wachtend = state;
+  const state: Herstel = {
+    login,
+    timer: setInterval(() => void stap(state), HERSTEL_POLL_MS),
+    bezig: false,
+    onbereikbaar: 0,
+    volgendeOm: 0,
+  };
+  herstel = state;
+}
 
-  const check = () => {
-    if (wachtend !== state || state.vraagt) return;
-    const session = serverSession();
-    if (session.login !== login || session.isIngelogd || session.isDemo) {
+async function stap(state: Herstel): Promise<void> {
+  if (herstel !== state || state.bezig) return;
+  if (!nogNodig(state.login)) {
+    stopHerstelLogin();
+    return;
+  }
+  state.bezig = true;
+  try {
+    // A query that fails counts as a network.
+    const answer = await getConnectionType().catch((): ConnectionType => 'unknown');
+    if (herstel !== state) return;
+    if (answer === 'none') {
+      // The network's return is a reason to try at once.
+      state.volgendeOm = 0;
+      return;
+    }
+    if (Date.now() < state.volgendeOm) return;
+    if (!nogNodig(state.login)) {
       stopHerstelLogin();
       return;
     }
-    state.vraagt = true;
-    void getConnectionType()
-      // A query that fails counts as a network.
-      .catch((): ConnectionType => 'unknown')
-      .then((answer) => {
-        state.vraagt = false;
-        if (wachtend !== state || answer === 'none') return;
-        stopHerstelLogin();
-        if (serverSession().login !== login) return;
-        void login
-          .lastLogin()
-          .catch(() => false)
-          .then(() => {
-            for (const listener of [...luisteraars]) listener();
-          });
-      });
-  };
+    await probeer(state);
+  } finally {
+    state.bezig = false;
+  }
 }
 
-/** Ends a wait for the network, if one runs. */
+async function probeer(state: Herstel): Promise<void> {
+  const { login } = state;
+  // Null: nothing to try again (signed in, refused, no credentials, an unreadable store).
+  let mislukt: Mislukking | null = null;
+  try {
+    const ok = await login.lastLogin();
+    if (!ok && login.username !== null && login.password !== null)
+      mislukt = soortMislukking(login.laatsteFout);
+  } catch {
+    mislukt = null;
+  }
+  // A logout, or a sign-in by hand, took over while it was under way.
+  if (herstel !== state) return;
+  if (mislukt === 'onbereikbaar') {
+    state.onbereikbaar += 1;
+    const pauze = pauzeNa(state.onbereikbaar);
+    state.volgendeOm = Date.now() + pauze;
+    ZwevixDebug.info(`herstelLoginZodraOnline: opnieuw over ${pauze} ms`);
+  } else if (mislukt === 'geenNetwerk') {
+    state.volgendeOm = 0;
+  } else {
+    stopHerstelLogin();
+  }
+  for (const listener of [...luisteraars]) listener();
+}
+
+/** Ends the wait for the network or for the next try, if one runs. */
 export function stopHerstelLogin(): void {
-  if (wachtend !== null) clearInterval(wachtend.timer);
-  wachtend = null;
+  if (herstel !== null) clearInterval(herstel.timer);
+  herstel = null;
 }
 
 /** Calls `listener` each time such a sign-in has answered; gives the function that stops it. */

@@ -1,6 +1,7 @@
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { Storage } from '../utils/storage';
 import { isJsonMap } from './records';
+import { stopHerstelLogin } from './herstelLogin';
 import { errorText, replaceServerSession, replyText, serverSession } from './session';
 import { sameLocalDate, sunTimesOfToday } from './zonoponder';
 
@@ -50,13 +51,18 @@ export class Login {
 
   /** The base URL that the last user-information request actually went to. */
   private _usedUrl: string | null = null;
+  /** Counts the sign-ins started on this member: the answer to one that a later one overtook is dropped. */
+  private _pogingen = 0;
+  /** Why the last user-information fetch failed (the caught failure); null after one that succeeded. */
+  laatsteFout: unknown = null;
 
   constructor() {
     ZwevixDebug.info('Login()');
     void this._getCredentials().catch(() => undefined);
   }
 
-  async getUserInfo(opts: { url?: string | null } = {}): Promise<boolean> {
+  /** `geldig` (for a sign-in): once the reply is in, false drops it without changing anything. */
+  async getUserInfo(opts: { url?: string | null; geldig?: () => boolean } = {}): Promise<boolean> {
     let url = opts.url ?? null;
     ZwevixDebug.info(`Login.getUserInfo(${fmt(url)})`);
     const session = serverSession();
@@ -69,10 +75,14 @@ export class Login {
         this._usedUrl = url;
         body = replyText(await session.get(`${url}/php/main.php?Action=Login.getUserInfoJSON`));
       }
+      if (opts.geldig !== undefined && !opts.geldig()) return false;
       const reply: unknown = JSON.parse(body);
       if (!isJsonMap(reply)) throw new Error('FormatException: user information is not an object');
       const info = reply['UserInfo'];
-      if (info === undefined || info === null || (Array.isArray(info) && info.length === 0)) return false;
+      if (info === undefined || info === null || (Array.isArray(info) && info.length === 0)) {
+        this.laatsteFout = new Error('no "UserInfo"');
+        return false;
+      }
       if (!Array.isArray(info)) throw new Error('FormatException: "UserInfo" is not a list');
       if (!isJsonMap(info[0])) throw new Error('FormatException: "UserInfo" holds no member record');
       this.userInfo = info[0];
@@ -85,18 +95,28 @@ export class Login {
         this._setTimerForNextUserInfo();
         void session.ophalenZonOpkomstOndergang(url);
       }
+      this.laatsteFout = null;
       ZwevixDebug.trace('Login.getUserInfo: return true');
       return true;
     } catch (e) {
+      this.laatsteFout = e;
       ZwevixDebug.error(`Login.getUserInfo:${errorText(e)}`);
       return false;
     }
   }
 
-  async login(username: string, password: string, url: string | null): Promise<boolean> {
+  /** A sign-in by hand: it takes over from a sign-in that waits for the network or the server. */
+  login(username: string, password: string, url: string | null): Promise<boolean> {
+    stopHerstelLogin();
+    return this._login(username, password, url);
+  }
+
+  private async _login(username: string, password: string, url: string | null): Promise<boolean> {
     ZwevixDebug.info(`Login.login(${username}, ${fmt(url)})`);
     const session = serverSession();
     const wipes = Storage.clearCount;
+    const poging = ++this._pogingen;
+    const nieuwste = () => this._pogingen === poging;
     // A dropped session's member (logged out while its automatic sign-in was reading the store).
     const current = () =>
       serverSession() === session && session.login === this && Storage.clearCount === wipes;
@@ -106,8 +126,12 @@ export class Login {
     }
     session.isDemo = url === 'demo';
     session.setCredentials(username, password);
-    let ok = await this.getUserInfo({ url });
-    if (!current()) {
+    let ok = await this.getUserInfo({ url, geldig: nieuwste });
+    if (!nieuwste()) {
+      // A later sign-in or demo start on this member has taken over (an automatic retry answered
+      // after the user signed in by hand): its outcome stands, this one changes nothing.
+      ok = false;
+    } else if (!current()) {
       // The user logged out or wiped the store while the reply was under way: it stores nothing,
       // so the next start does not sign in with credentials the user removed.
       this._stopTimer();
@@ -127,10 +151,13 @@ export class Login {
 
   async lastLogin(): Promise<boolean> {
     ZwevixDebug.info('Login.lastLogin()');
+    const pogingen = this._pogingen;
     await this._getCredentials();
     if (this.username === null || this.password === null) return false;
     const url = await serverSession().getLastUrl();
-    const ok = await this.login(this.username, this.password, url);
+    // A sign-in by hand that started meanwhile is not overtaken with the stored credentials.
+    if (this._pogingen !== pogingen) return false;
+    const ok = await this._login(this.username, this.password, url);
     ZwevixDebug.trace(`Login.lastLogin: return ${ok}`);
     return ok;
   }
@@ -140,6 +167,8 @@ export class Login {
   ): Promise<void> {
     const { zeze = false, instructeur = false, lid = false, startleider = false } = opts;
     ZwevixDebug.info(`Login.demo(${zeze}, ${lid}, ${startleider}, ${instructeur})`);
+    stopHerstelLogin();
+    this._pogingen += 1;
     const session = serverSession();
     session.isDemo = true;
     await session.storeUrl('demo');
@@ -153,6 +182,7 @@ export class Login {
 
   logout(): void {
     ZwevixDebug.info('Login.logout()');
+    stopHerstelLogin();
     this._stopTimer();
     this._clearCredentials();
     replaceServerSession();

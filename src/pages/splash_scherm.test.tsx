@@ -211,6 +211,23 @@ describe('SplashScreen', () => {
     expect(confirm).not.toHaveBeenCalled();
   });
 
+  it('after an offline start with a stored user name, signs in again once the network returns', async () => {
+    arrange({ network: 'none', lastLogin: false, username: 'piloot' });
+    const login = serverSession().login;
+    // After the new member's own read of the (empty) store.
+    await tick();
+    login.username = 'piloot';
+    show();
+    await tick(3000);
+    expect(followed()).toEqual(['replace /mijnlogboek']);
+    await tick(10_000);
+    expect(login.lastLogin).toHaveBeenCalledTimes(1);
+    setConnection('wifi');
+    await tick(1000);
+    expect(login.lastLogin).toHaveBeenCalledTimes(2);
+    expect(followed()).toEqual(['replace /mijnlogboek']);
+  });
+
   it('stops its timers when it is closed before deciding', async () => {
     arrange({ network: 'wifi', lastLogin: false });
     const view = show();

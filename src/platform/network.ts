@@ -6,6 +6,9 @@ export interface NetworkImpl {
   getConnectionType(): Promise<ConnectionType>;
 }
 
+// In a browser the plugin answers "none" exactly when `navigator.onLine` is false (a browser that is
+// offline, such as Playwright's offline switch); a network that does not reach the server counts
+// as a network, so a request then fails as the server does not answer.
 const capacitorNetwork: NetworkImpl = {
   async getConnectionType() {
     const status = await Network.getStatus();
