@@ -9,7 +9,6 @@ import { zetKleurVariabelen } from './theme/colors';
 import { SplashScreen } from './pages/splash_scherm';
 import { PUSHED_PAGE_ROUTE, PushedPage, RouteScreen, routePattern, routes } from './utils/my_navigation';
 
-
 // The splash screen needs neither the drawer nor the dialogs: they load while it shows.
 const HoofdMenuHost = lazy(() => import('./widget/hoofd_menu').then((m) => ({ default: m.HoofdMenuHost })));
 const DialogHost = lazy(() => import('./pages/gui/dialog_host').then((m) => ({ default: m.DialogHost })));

@@ -81,10 +81,21 @@ export const routes: ReadonlyMap<string, ScreenRoute> = new Map([
       (m) => m.MijnLogboekScreen,
     ),
   ],
-  ['/login', lazyScreen('src/pages/login_scherm.tsx', () => import('../pages/login_scherm'), (m) => m.LoginScreen)],
+  [
+    '/login',
+    lazyScreen(
+      'src/pages/login_scherm.tsx',
+      () => import('../pages/login_scherm'),
+      (m) => m.LoginScreen,
+    ),
+  ],
   [
     '/settings',
-    lazyScreen('src/pages/settings_scherm.tsx', () => import('../pages/settings_scherm'), (m) => m.SettingsScreen),
+    lazyScreen(
+      'src/pages/settings_scherm.tsx',
+      () => import('../pages/settings_scherm'),
+      (m) => m.SettingsScreen,
+    ),
   ],
   [
     '/aanmelden',
@@ -113,11 +124,19 @@ export const routes: ReadonlyMap<string, ScreenRoute> = new Map([
   ],
   [
     '/vandaag',
-    lazyScreen('src/pages/vandaag_scherm.tsx', () => import('../pages/vandaag_scherm'), (m) => m.VandaagScreen),
+    lazyScreen(
+      'src/pages/vandaag_scherm.tsx',
+      () => import('../pages/vandaag_scherm'),
+      (m) => m.VandaagScreen,
+    ),
   ],
   [
     '/melding',
-    lazyScreen('src/pages/melding_scherm.tsx', () => import('../pages/melding_scherm'), (m) => m.MeldingScreen),
+    lazyScreen(
+      'src/pages/melding_scherm.tsx',
+      () => import('../pages/melding_scherm'),
+      (m) => m.MeldingScreen,
+    ),
   ],
 ]);
 

@@ -1,7 +1,15 @@
 // What a screen that is left still owes the next one: the values it stores on closing. A
 // navigation that puts another screen in the place of the one shown first runs that closing work,
 // so the next screen reads what was stored, not what was there before.
-import { createContext, useContext, useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
 interface Opening {
   id: number;
