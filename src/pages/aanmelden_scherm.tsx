@@ -17,6 +17,7 @@ import { ZwevixDebug } from '../utils/debug';
 import { replaceTop } from '../utils/my_navigation';
 import { Storage } from '../utils/storage';
 import { useMounted } from '../utils/useMounted';
+import { useOnClosing } from '../utils/page_stack';
 import { useNetworkPoll } from '../utils/useNetworkPoll';
 import { AppBar, GUIHelper } from './gui_helpers';
 import './aanmelden_scherm.css';
@@ -242,11 +243,6 @@ export function AanmeldenScreen({ naam, id }: { naam?: string; id?: string }) {
   const [opmerking, setOpmerking] = useState('');
   const [startMethode, setStartMethode] = useState<string>(STARTMETHODE.sleep);
 
-  // What the closing stores; kept in step after each render.
-  const typesBijSluiten = useRef<VliegtuigTypeSel[] | null>(null);
-  useEffect(() => {
-    typesBijSluiten.current = types;
-  }, [types]);
   // One closing per opening: a second tap while the screen leaves does nothing.
   const gesloten = useRef(false);
 
@@ -268,11 +264,12 @@ export function AanmeldenScreen({ naam, id }: { naam?: string; id?: string }) {
         const records = await Types.getTypeGroep(TYPE_GROEP_VLIEGTUIGEN);
         if (mounted()) setTypes(typesUitRecords(records, opgeslagen ?? '', voorZelf));
       });
-    return () => {
-      ZwevixDebug.info('_AanmeldenScreenState.dispose()');
-      if (voorZelf) opslaanTypes(typesBijSluiten.current);
-    };
+    return () => ZwevixDebug.info('_AanmeldenScreenState.dispose()');
   }, [mounted, voorZelf]);
+  // The ticked types are ticked again at the next opening.
+  useOnClosing(() => {
+    if (voorZelf) opslaanTypes(types);
+  });
 
   const sluiten = (): boolean => {
     if (gesloten.current) return false;

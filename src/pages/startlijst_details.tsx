@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-} from 'react';
+import { createContext, useContext, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonIcon } from '../ionic/icon';
 import { IonButton } from '../ionic/toolbar';
@@ -22,6 +13,7 @@ import { ZwevixDebug, fmt } from '../utils/debug';
 import { escapeHtml } from '../utils/html';
 import { useMounted } from '../utils/useMounted';
 import { useNetworkPoll } from '../utils/useNetworkPoll';
+import { useVertrokken } from '../utils/useVertrokken';
 import { AppBar, EmptyBox, GUIHelper } from './gui_helpers';
 import { datumTekst, vluchtWaarde } from './startlijst_grid';
 import { zwevixKleuren } from '../theme/colors';
@@ -121,28 +113,6 @@ const TIJD_SOORT = {
     herlaadt: false,
   },
 } as const;
-
-/**
- * Gives a promise that settles once this view has left the screen for good. A result alert that
- * opens while its page is still leaving loses its history entry to that step back and closes unseen.
- */
-function useVertrokken(): () => Promise<void> {
-  // The waiting callers; null once the view has gone.
-  const wachtend = useRef<Array<() => void> | null>([]);
-  useEffect(() => {
-    wachtend.current = [];
-    return () => {
-      const lijst = wachtend.current ?? [];
-      wachtend.current = null;
-      for (const klaar of lijst) klaar();
-    };
-  }, []);
-  return useCallback(() => {
-    const lijst = wachtend.current;
-    if (lijst === null) return Promise.resolve();
-    return new Promise<void>((klaar) => lijst.push(klaar));
-  }, []);
-}
 
 const NETWERK_POLL_MS = 1000;
 

@@ -8,6 +8,7 @@ import { Vliegtuigen } from '../data/vliegtuigen';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
 import { useMounted } from '../utils/useMounted';
+import { useOnClosing } from '../utils/page_stack';
 import { HoofdMenuAppBar } from '../widget/hoofd_menu';
 import { GUIHelper } from './gui_helpers';
 import { GEEN_VLIEGTUIGEN, VliegtuigenContainer } from './vliegtuigen_container';
@@ -144,11 +145,10 @@ export function VliegtuigenScreen() {
       favorieten.current = lijst;
     });
     void laden();
-    return () => {
-      ZwevixDebug.info('_VliegtuigenScreenState.dispose()');
-      void herstelFilter();
-    };
+    return () => ZwevixDebug.info('_VliegtuigenScreenState.dispose()');
   }, [laden]);
+  // Before the next screen (another opening of this one among them) reads the filter.
+  useOnClosing(herstelFilter);
 
   const gevonden = useMemo(
     () => (vliegtuigen === null ? [] : zoekVliegtuigen(vliegtuigen, zoekTekst)),
