@@ -327,9 +327,12 @@ test('a screen whose code cannot be fetched says so; the app goes on', async ({ 
   await expect(dialog(page, 'Dit scherm kon niet worden geladen.')).toBeVisible();
   await dialog(page, 'Scherm laden').getByRole('button', { name: 'Ok' }).click();
   await expectScreen(page, 'Mijn logboek');
-  // Back online, the same entry opens the screen.
-  await page.unroute(chunk);
+  // Back online, the same entry opens the screen. The first address keeps failing, as in a browser
+  // that keeps a failed module fetch: the code is asked for again under a new address.
+  const fresh = page.waitForRequest((r) => /\/assets\/settings_scherm-[^/]*\.js\?poging=\d+$/.test(r.url()));
   await openMenu(page);
   await menu(page).getByText('Instellingen').click();
+  await fresh;
   await expectScreen(page, 'Instellingen');
+  await expect(visiblePage(page).getByTestId('setting-nrLogboekItems')).toHaveText('50');
 });

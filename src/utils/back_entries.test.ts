@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
-import { backEntriesIdle, backEntriesSettled, holdBackEntry, resetBackEntriesForTests } from './back_entries';
+import {
+  backEntriesIdle,
+  backEntriesSettled,
+  closeScreenOverlays,
+  holdBackEntry,
+  resetBackEntriesForTests,
+} from './back_entries';
 
 // Stands in for the router, which listens after the overlays.
 const router = vi.fn();
@@ -60,6 +66,26 @@ describe('holdBackEntry', () => {
     }
     expect(close).toHaveBeenCalledTimes(1);
     await release();
+    expect(router).not.toHaveBeenCalled();
+  });
+});
+
+describe('closeScreenOverlays', () => {
+  it("closes the screen's overlays, not the drawer nor a result, and a navigation waits for their entries", async () => {
+    const result = vi.fn();
+    const picker = vi.fn();
+    const drawer = vi.fn();
+    holdBackEntry(result, { withScreen: false });
+    const releasePicker = holdBackEntry(picker);
+    holdBackEntry(drawer, { withScreen: false });
+    closeScreenOverlays();
+    expect(picker).toHaveBeenCalledOnce();
+    expect(result).not.toHaveBeenCalled();
+    expect(drawer).not.toHaveBeenCalled();
+    // Its entry counts as gone at once: the overlay's own release later changes nothing more.
+    expect(backEntriesIdle()).toBe(false);
+    await backEntriesSettled();
+    await releasePicker();
     expect(router).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
 import { logTexts } from '../test/harness';
@@ -5,10 +6,12 @@ import {
   MyNavigator,
   RouteScreen,
   navigationsDone,
+  lazyScreen,
   registerDrawer,
   routes,
   type NavContext,
 } from './my_navigation';
+import { ScreenSlot, useOnClosing } from './page_stack';
 import { renderScreen } from '../test/render';
 
 function fakeNav(pathname = '/mijnlogboek') {
@@ -35,6 +38,54 @@ describe('routes', () => {
       '/vandaag',
       '/melding',
     ]);
+  });
+});
+
+describe("a screen's code", () => {
+  it('is found again by a source that exists', () => {
+    for (const route of routes.values()) expect(existsSync(route.source), route.source).toBe(true);
+  });
+
+  it('that failed to load is loaded again at the next navigation', async () => {
+    const Screen = () => null;
+    const load = vi
+      .fn<() => Promise<{ Screen: typeof Screen }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValueOnce({ Screen });
+    const route = lazyScreen('src/pages/x.tsx', load, (m) => m.Screen);
+    await expect(route.preload()).rejects.toThrow('Failed to fetch');
+    expect(route.loaded()).toBeNull();
+    await expect(route.preload()).resolves.toBe(Screen);
+    expect(route.loaded()).toBe(Screen);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('leaving a screen', () => {
+  it('a replaced screen finishes its closing work before the next one is pushed, and does it once', async () => {
+    registerDrawer(null);
+    const order: string[] = [];
+    function Closing() {
+      useOnClosing(async () => {
+        await Promise.resolve();
+        order.push('closed');
+      });
+      return null;
+    }
+    const { unmount } = renderScreen(
+      <ScreenSlot path="/vliegtuigen">
+        <Closing />
+      </ScreenSlot>,
+    );
+    const { nav, push } = fakeNav('/vliegtuigen');
+    push.mockImplementation(() => order.push('pushed'));
+    await act(async () => {
+      MyNavigator.goToLedenLijst(nav);
+      await navigationsDone();
+    });
+    unmount();
+    await act(() => Promise.resolve());
+    expect(order).toEqual(['closed', 'pushed']);
   });
 });
 

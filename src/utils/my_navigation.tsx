@@ -20,6 +20,8 @@ import { ScreenSlot, closeScreenAt } from './page_stack';
 export type NavContext = Pick<UseIonRouterResult, 'push' | 'routeInfo'>;
 
 export interface ScreenRoute {
+  /** The screen's module, by its path from the project root. */
+  source: string;
   /** The screen, loaded on first use in a chunk of its own. */
   Screen: LazyExoticComponent<ComponentType>;
   /** Loads the screen's chunk; navigation waits for it so the page never shows half-built. */
@@ -59,6 +61,7 @@ export function lazyScreen<M>(
   // A lazy component that saw a failure keeps it: each failure gets a fresh one.
   let Screen = lazy(() => get().then((c) => ({ default: c })));
   return {
+    source,
     get Screen() {
       return Screen;
     },
