@@ -7,7 +7,8 @@ import { exitApp } from './platform/app_exit';
 import { zwevixTheme } from './theme/theme';
 import { zetKleurVariabelen } from './theme/colors';
 import { SplashScreen } from './pages/splash_scherm';
-import { PUSHED_PAGE_ROUTE, PushedPage, RouteScreen, routePattern, routes } from './utils/my_navigation';
+import { RouteScreen, routePattern, routes } from './utils/my_navigation';
+import { PUSHED_PAGE_ROUTE, PushedPage } from './utils/page_stack';
 
 // The splash screen needs neither the drawer nor the dialogs: they load while it shows.
 const HoofdMenuHost = lazy(() => import('./widget/hoofd_menu').then((m) => ({ default: m.HoofdMenuHost })));

@@ -10,7 +10,7 @@ import { serverSession } from '../data/session';
 import { Types } from '../data/types';
 import { Vliegtuigen } from '../data/vliegtuigen';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
-import { PUSHED_PAGE_ROUTE, PushedPage, pushPage } from '../utils/my_navigation';
+import { PUSHED_PAGE_ROUTE, PushedPage, pushPage } from '../utils/page_stack';
 import { GUIHelper } from './gui_helpers';
 import { renderWithDialogHost } from './gui_helpers_testing';
 import { AanmeldenScreen } from './aanmelden_scherm';

@@ -14,7 +14,7 @@ import { serverSession } from '../data/session';
 import { Types } from '../data/types';
 import { Vliegtuigen } from '../data/vliegtuigen';
 import { ZwevixDebug } from '../utils/debug';
-import { replaceTop } from '../utils/my_navigation';
+import { replaceTop } from '../utils/page_stack';
 import { Storage } from '../utils/storage';
 import { useMounted } from '../utils/useMounted';
 import { useOnClosing } from '../utils/page_stack';

@@ -6,7 +6,7 @@ import { Route } from 'react-router-dom';
 import type { LidRecord } from '../data/records';
 import { serverSession } from '../data/session';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
-import { PUSHED_PAGE_ROUTE, PushedPage } from '../utils/my_navigation';
+import { PUSHED_PAGE_ROUTE, PushedPage } from '../utils/page_stack';
 import { setupIonicForTests } from './gui_helpers_testing';
 import { LedenlijstContainer, RIJ_HOOGTE, ledenAandeel, zichtbareRijen } from './leden_container';
 import { isGrijzeKaart } from './leden_grid';

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState, type UIEvent } from 'react';
 import { useIonRouter } from '@ionic/react';
 import type { LidRecord } from '../data/records';
 import { ZwevixDebug } from '../utils/debug';
-import { pushPage } from '../utils/my_navigation';
+import { pushPage } from '../utils/page_stack';
 import { GUIHelper, useScreenSize } from './gui_helpers';
 import { LidDetailsScreen, lidWaarde } from './leden_details';
 import { LidRegel, betaaldZicht } from './leden_grid';

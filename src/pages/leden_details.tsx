@@ -20,7 +20,7 @@ import { openLink } from '../platform/launcher';
 import { composeMail } from '../platform/mail';
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { escapeHtml } from '../utils/html';
-import { pushPage } from '../utils/my_navigation';
+import { pushPage } from '../utils/page_stack';
 import { useBackClosesOverlay } from '../utils/useBackClosesOverlay';
 import { AanmeldenScreen } from './aanmelden_scherm';
 import { AppBar, GUIHelper } from './gui_helpers';

@@ -4,7 +4,7 @@ import { config } from '../config';
 import { serverSession } from '../data/session';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { logTexts, setConnection } from '../test/harness';
-import { MyNavigator } from '../utils/my_navigation';
+import { MyNavigator } from '../utils/page_stack';
 import { DemoGebruiker, GUIHelper } from './gui_helpers';
 import { LoginScreen, validatePassword, validateUrl, validateUserName } from './login_scherm';
 import { renderScreen } from '../test/render';

@@ -7,7 +7,7 @@ import { arrowForward, ban, checkmark, cloudOffline } from 'ionicons/icons';
 import { config } from '../config';
 import { serverSession } from '../data/session';
 import { ZwevixDebug } from '../utils/debug';
-import { MyNavigator, routes } from '../utils/my_navigation';
+import { MyNavigator, preloadScreen } from '../utils/page_stack';
 import { useMounted } from '../utils/useMounted';
 import { useNetworkPoll } from '../utils/useNetworkPoll';
 import { ZwevixSchermLogo } from '../widget/zwevix_logo';
@@ -137,10 +137,7 @@ export function LoginScreen() {
 
   useEffect(() => {
     // While the user types, fetch the code of the screen a sign-in opens.
-    void routes
-      .get('/mijnlogboek')
-      ?.preload()
-      .catch(() => undefined);
+    void preloadScreen('/mijnlogboek').catch(() => undefined);
   }, []);
 
   useEffect(() => {

@@ -24,7 +24,7 @@ import { composeMail } from '../platform/mail';
 import { lockPortrait, unlockOrientation } from '../platform/orientation';
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { escapeHtml } from '../utils/html';
-import { pushPage, type NavContext } from '../utils/my_navigation';
+import { pushPage, type NavContext } from '../utils/page_stack';
 import { useBackClosesOverlay } from '../utils/useBackClosesOverlay';
 import { useMounted } from '../utils/useMounted';
 import { AppBar, GUIHelper, useScreenSize } from './gui_helpers';

@@ -5,13 +5,13 @@ import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { setNetworkImpl, type ConnectionType } from '../platform/network';
 import { logTexts, setConnection } from '../test/harness';
 import { Storage } from '../utils/storage';
-import { MyNavigator, replaceTop } from '../utils/my_navigation';
+import { MyNavigator, replaceTop } from '../utils/page_stack';
 import { ConfirmAction, GUIHelper } from './gui_helpers';
 import { SplashScreen } from './splash_scherm';
 import { renderScreen } from '../test/render';
 
-vi.mock('../utils/my_navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../utils/my_navigation')>();
+vi.mock('../utils/page_stack', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../utils/page_stack')>();
   return { ...real, replaceTop: vi.fn() };
 });
 

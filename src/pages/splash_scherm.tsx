@@ -4,7 +4,7 @@ import { herstelLoginZodraOnline } from '../data/herstelLogin';
 import { serverSession } from '../data/session';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
-import { MyNavigator, replaceTop } from '../utils/my_navigation';
+import { MyNavigator, replaceTop } from '../utils/page_stack';
 import { useMounted } from '../utils/useMounted';
 import { useNetworkPoll } from '../utils/useNetworkPoll';
 import { ZwevixSchermLogo } from '../widget/zwevix_logo';

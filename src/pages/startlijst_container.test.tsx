@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { PUSHED_PAGE_ROUTE, PushedPage } from '../utils/my_navigation';
+import { PUSHED_PAGE_ROUTE, PushedPage } from '../utils/page_stack';
 import type { VluchtRecord } from '../data/records';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { StartlijstContainer, detailsAandeel, volgGekozenVlucht } from './startlijst_container';

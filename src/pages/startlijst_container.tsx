@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useIonRouter } from '@ionic/react';
-import { pushPage } from '../utils/my_navigation';
+import { pushPage } from '../utils/page_stack';
 import { recordText, type VluchtRecord } from '../data/records';
 import { ZwevixDebug } from '../utils/debug';
 import { GUIHelper } from './gui_helpers';

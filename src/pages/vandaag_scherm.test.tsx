@@ -9,7 +9,7 @@ import type { ReadOutcome } from '../data/request';
 import { Startlijst } from '../data/startlijst';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { logTexts, setConnection } from '../test/harness';
-import { PUSHED_PAGE_ROUTE, PushedPage } from '../utils/my_navigation';
+import { PUSHED_PAGE_ROUTE, PushedPage } from '../utils/page_stack';
 import { Storage } from '../utils/storage';
 import { GUIHelper } from './gui_helpers';
 import { LIJST_NIET_GELADEN } from './gui/lijst_niet_geladen';

@@ -6,7 +6,7 @@ import { cloudOfflineOutline, refresh } from 'ionicons/icons';
 import { Aanwezig } from '../data/aanwezig';
 import { recordText, type AanwezigRecord, type JsonValue } from '../data/records';
 import { ZwevixDebug, fmt } from '../utils/debug';
-import { pushPage, type NavContext } from '../utils/my_navigation';
+import { pushPage, type NavContext } from '../utils/page_stack';
 import { Storage } from '../utils/storage';
 import { useMounted } from '../utils/useMounted';
 import { useNetworkPoll } from '../utils/useNetworkPoll';

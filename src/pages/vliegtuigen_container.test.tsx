@@ -6,7 +6,7 @@ import { Route } from 'react-router-dom';
 import type { LogboekDagRecord, VliegtuigRecord } from '../data/records';
 import { Startlijst } from '../data/startlijst';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
-import { PUSHED_PAGE_ROUTE, PushedPage } from '../utils/my_navigation';
+import { PUSHED_PAGE_ROUTE, PushedPage } from '../utils/page_stack';
 import {
   GEEN_VLIEGTUIGEN,
   VliegtuigenContainer,

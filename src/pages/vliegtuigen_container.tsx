@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { IonItem, IonList } from '../ionic/lists';
 import { recordText, type VliegtuigRecord } from '../data/records';
-import { pushPage } from '../utils/my_navigation';
+import { pushPage } from '../utils/page_stack';
 import { ZwevixDebug } from '../utils/debug';
 import { GUIHelper } from './gui_helpers';
 import { useSchermMaat } from './startlijst_grid';

@@ -3,16 +3,10 @@
 // browser, with the body as plain text.
 import { EmailComposer } from 'capacitor-email-composer';
 import { isNativePlatform } from './native';
+import type { Mail } from './mail_bericht';
 import { testSeam } from './test_seam';
 
-export interface Mail {
-  to: string[];
-  cc: string[];
-  bcc: string[];
-  subject: string;
-  /** HTML body. */
-  body: string;
-}
+export type { Mail };
 
 export interface MailImpl {
   compose(mail: Mail): Promise<void>;

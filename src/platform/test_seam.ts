@@ -1,6 +1,6 @@
 // Browser tests set `window.__zwevixTest` before the app loads; the platform layer then records
 // what it would hand to the device (mails, links) instead of launching it.
-import type { Mail } from './mail';
+import type { Mail } from './mail_bericht';
 
 export interface TestSeam {
   mails: (Mail & { mailto: string })[];

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { logTexts } from '../test/harness';
 import { openAlert, renderScreen } from '../test/render';
-import { MyNavigator, RouteScreen, navigationsDone, registerDrawer, type NavContext } from './my_navigation';
+import { RouteScreen } from './my_navigation';
+import { MyNavigator, navigationsDone, registerDrawer, type NavContext } from './page_stack';
 
 // The code of "Vandaag aanwezig" cannot be fetched (a dropped connection), and "Instellingen" breaks.
 vi.mock('../pages/vandaag_scherm', () => {

@@ -2,15 +2,8 @@ import { existsSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
 import { logTexts } from '../test/harness';
-import {
-  MyNavigator,
-  RouteScreen,
-  navigationsDone,
-  lazyScreen,
-  registerDrawer,
-  routes,
-  type NavContext,
-} from './my_navigation';
+import { RouteScreen, lazyScreen, routes } from './my_navigation';
+import { MyNavigator, navigationsDone, registerDrawer, type NavContext } from './page_stack';
 import { ScreenSlot, useOnClosing } from './page_stack';
 import { renderScreen } from '../test/render';
 

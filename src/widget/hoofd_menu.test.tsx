@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { serverSession } from '../data/session';
 import { setNetworkImpl } from '../platform/network';
 import { logTexts, setConnection } from '../test/harness';
-import { MyNavigator, registerDrawer } from '../utils/my_navigation';
+import { MyNavigator, registerDrawer } from '../utils/page_stack';
 import { Storage } from '../utils/storage';
 import { HoofdMenuDrawer } from './hoofd_menu';
 import { renderScreen } from '../test/render';

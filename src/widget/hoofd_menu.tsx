@@ -10,7 +10,7 @@ import { Storage } from '../utils/storage';
 import { holdBackEntry } from '../utils/back_entries';
 import { useHerstelLogin } from '../utils/useHerstelLogin';
 import { useScreenPath } from '../utils/page_stack';
-import { MyNavigator, closeDrawer, registerDrawer, type NavContext } from '../utils/my_navigation';
+import { MyNavigator, closeDrawer, registerDrawer, type NavContext } from '../utils/page_stack';
 import { ZwevixLogo } from './zwevix_logo';
 import { useNetworkPoll } from '../utils/useNetworkPoll';
 import { changeSignal } from '../utils/change_signal';
