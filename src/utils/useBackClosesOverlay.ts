@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { holdBackEntry } from './back_entries';
 
 /**
@@ -6,13 +6,10 @@ import { holdBackEntry } from './back_entries';
  * leaves the screen under it alone. Closing it otherwise, or unmounting, drops the entry again.
  */
 export function useBackClosesOverlay(open: boolean, close: () => void): void {
-  const closeRef = useRef(close);
-  useEffect(() => {
-    closeRef.current = close;
-  });
+  const onBack = useEffectEvent(() => close());
   useEffect(() => {
     if (!open) return;
-    const release = holdBackEntry(() => closeRef.current());
+    const release = holdBackEntry(() => onBack());
     return () => void release();
   }, [open]);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { hasNetwork } from '../platform/network';
 
 export interface NetworkPollOptions {
@@ -17,10 +17,8 @@ export interface NetworkPollOptions {
  */
 export function useNetworkPoll(periodMs: number | null, options: NetworkPollOptions = {}): boolean {
   const [online, setOnline] = useState(true);
-  const callbacks = useRef(options);
-  useEffect(() => {
-    callbacks.current = options;
-  });
+  const onCheck = useEffectEvent(() => options.onCheck?.());
+  const onAnswer = useEffectEvent((answer: boolean) => options.onAnswer?.(answer));
   const immediate = options.immediate ?? periodMs === null;
 
   useEffect(() => {
@@ -28,13 +26,13 @@ export function useNetworkPoll(periodMs: number | null, options: NetworkPollOpti
     let asked = 0;
     let taken = 0;
     const check = () => {
-      callbacks.current.onCheck?.();
+      onCheck();
       const nr = ++asked;
       void hasNetwork().then((answer) => {
         if (!live || nr < taken) return;
         taken = nr;
         setOnline(answer);
-        callbacks.current.onAnswer?.(answer);
+        onAnswer(answer);
       });
     };
     if (immediate) check();

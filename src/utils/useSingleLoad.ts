@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useMounted } from './useMounted';
+import { useReplyGuard } from './useReplyGuard';
 
 export interface SingleLoad {
   /** Starts the load, unless one is running. */
@@ -14,7 +14,8 @@ export interface SingleLoad {
  * called before a load asked for by `runAgainAfter` starts (a screen's log line).
  */
 export function useSingleLoad(load: () => Promise<unknown>, onRunAgain?: () => void): SingleLoad {
-  const isMounted = useMounted();
+  const guard = useReplyGuard();
+  // The latest of both, for a load started from a tap (an effect event cannot be called there).
   const loadRef = useRef(load);
   const onRunAgainRef = useRef(onRunAgain);
   useEffect(() => {
@@ -28,19 +29,20 @@ export function useSingleLoad(load: () => Promise<unknown>, onRunAgain?: () => v
     function start(): void {
       if (busy.current) return;
       busy.current = true;
+      const shown = guard();
       void loadRef
         .current()
         .catch(() => undefined)
         .finally(() => {
           busy.current = false;
-          if (again.current && isMounted()) {
+          if (again.current && shown()) {
             again.current = false;
             onRunAgainRef.current?.();
             start();
           }
         });
     },
-    [isMounted],
+    [guard],
   );
   const running = useCallback(() => busy.current, []);
   const runAgainAfter = useCallback(() => {
