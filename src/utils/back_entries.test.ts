@@ -6,6 +6,8 @@ import {
   closeScreenOverlays,
   holdBackEntry,
   resetBackEntriesForTests,
+  routerStepDone,
+  stepBack,
 } from './back_entries';
 
 // Stands in for the router, which listens after the overlays.
@@ -87,5 +89,24 @@ describe('closeScreenOverlays', () => {
     await backEntriesSettled();
     await releasePicker();
     expect(router).not.toHaveBeenCalled();
+  });
+});
+
+describe('stepBack', () => {
+  it('an overlay opening during a step back of the router waits for it, and is not closed by it', async () => {
+    window.history.pushState(null, '', '/pagina');
+    const go = vi.fn(() => window.history.back());
+    stepBack(go);
+    expect(go).toHaveBeenCalledOnce();
+    let waited = false;
+    const opened = routerStepDone().then(() => {
+      waited = true;
+      return holdBackEntry(close);
+    });
+    const close = vi.fn();
+    expect(waited).toBe(false);
+    await opened;
+    expect(router).toHaveBeenCalledOnce();
+    expect(close).not.toHaveBeenCalled();
   });
 });

@@ -109,6 +109,36 @@ function notifySettled(): void {
   for (const done of waiting) done();
 }
 
+let routerStep: Promise<void> | null = null;
+/** Longest wait for a step back of the router (one that replaces the address sends no popstate). */
+const ROUTER_STEP_MS = 500;
+
+/**
+ * A step back that the app itself asks of the router (`go`, e.g. the router's goBack). Until it has
+ * arrived no overlay may take a history entry: the step would take that entry instead and close
+ * the overlay unseen (a result shown right after its page closed).
+ */
+export function stepBack(go: () => void): void {
+  install();
+  let done: () => void = () => {};
+  const step = new Promise<void>((resolve) => (done = resolve));
+  routerStep = step;
+  const finish = () => {
+    window.removeEventListener('popstate', finish);
+    clearTimeout(timer);
+    if (routerStep === step) routerStep = null;
+    done();
+  };
+  window.addEventListener('popstate', finish);
+  const timer = setTimeout(finish, ROUTER_STEP_MS);
+  go();
+}
+
+/** Completes once a step back the app asked of the router has arrived (at once when none is under way). */
+export function routerStepDone(): Promise<void> {
+  return routerStep ?? Promise.resolve();
+}
+
 /** Completes when every entry of a closed overlay has left the history: navigation waits for it. */
 export function backEntriesSettled(): Promise<void> {
   if (ownPops === 0 && toDrop === 0) return Promise.resolve();
@@ -122,6 +152,7 @@ export function backEntriesIdle(): boolean {
 
 /** Forgets every entry, held or leaving (between tests, where the history is not shared). */
 export function resetBackEntriesForTests(): void {
+  routerStep = null;
   open.length = 0;
   ownPops = 0;
   toDrop = 0;

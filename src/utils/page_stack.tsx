@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useParams } from 'react-router-dom';
-import { backEntriesIdle, backEntriesSettled, closeScreenOverlays } from './back_entries';
+import { backEntriesIdle, backEntriesSettled, closeScreenOverlays, stepBack } from './back_entries';
 import { ZwevixDebug } from './debug';
 import { changeSignal } from './change_signal';
 import { ScreenErrorBoundary } from '../widget/screen_error_boundary';
@@ -179,6 +179,11 @@ export function pushPage(
   else void Promise.resolve().then(backEntriesSettled).then(push);
 }
 
+/** Closes the page shown by a step back of the router (a screen's own way back). */
+export function goBack(router: Pick<UseIonRouterResult, 'goBack'>): void {
+  stepBack(() => router.goBack());
+}
+
 /** The element of a pushed detail page. */
 export function PushedPage() {
   const { nr } = useParams();
@@ -187,7 +192,7 @@ export function PushedPage() {
   if (render === undefined) return null;
   return (
     <ScreenSlot path={`/pagina/${nr}`}>
-      <ScreenGuard>{render(() => router.goBack())}</ScreenGuard>
+      <ScreenGuard>{render(() => goBack(router))}</ScreenGuard>
     </ScreenSlot>
   );
 }

@@ -2,7 +2,7 @@
 // survive the screen that opened them.
 import { alertController, type AlertOptions } from '@ionic/core/components';
 import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
-import { holdBackEntry } from '../../utils/back_entries';
+import { holdBackEntry, routerStepDone } from '../../utils/back_entries';
 import { ConfirmAction, DemoGebruiker } from './answers';
 
 const openAlerts: HTMLIonAlertElement[] = [];
@@ -16,6 +16,9 @@ async function showAlert(
   { withScreen }: { withScreen: boolean },
 ): Promise<string | undefined> {
   defineIonAlert();
+  // A page that has just closed is still stepping back: opened before that arrives, the alert
+  // would be closed by it.
+  await routerStepDone();
   const alert = await alertController.create(options);
   openAlerts.push(alert);
   // The answer counts once the alert starts to close: what follows need not wait for its animation.
