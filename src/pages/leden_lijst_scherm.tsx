@@ -9,9 +9,9 @@ import { ZwevixDebug, fmt } from '../utils/debug';
 import { useMounted } from '../utils/useMounted';
 import { HoofdMenuAppBar } from '../widget/hoofd_menu';
 import { GUIHelper } from './gui_helpers';
-import { GEEN_LEDEN, LedenlijstContainer } from './leden_container';
+import { GEEN_LEDEN, LedenlijstContainer } from './leden_lijst_container';
 import { leegTekst, nietGeladen } from './gui/lijst_niet_geladen';
-import { heeftEmail, isJa, lidWaarde, stuurLedenMail } from './leden_details';
+import { heeftEmail, isJa, lidWaarde, stuurLedenMail } from './leden_lijst_details';
 import {
   GEEN_FILTERS,
   LedenLijstFilterScreen,

@@ -14,7 +14,7 @@ import {
   ledenMailBody,
   telLink,
   whatsAppLink,
-} from './leden_details';
+} from './leden_lijst_details';
 
 let links: string[];
 let mails: Mail[];

@@ -25,7 +25,7 @@ import { useBackClosesOverlay } from '../utils/useBackClosesOverlay';
 import { AanmeldenScreen } from './aanmelden_scherm';
 import { AppBar, GUIHelper } from './gui_helpers';
 import { LedenDialoog } from './leden_dialoog';
-import './leden_details.css';
+import './leden_lijst_details.css';
 
 /** A yes/no flag of a member record: the text "1" or the number 1 means yes. */
 export function isJa(value: JsonValue | undefined): boolean {
