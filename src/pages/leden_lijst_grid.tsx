@@ -3,7 +3,7 @@ import type { LidRecord } from '../data/records';
 import { serverSession } from '../data/session';
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { GUIHelper } from './gui_helpers';
-import { lidWaarde } from './leden_lijst_details';
+import { lidWaarde } from './leden/lid_waarden';
 import './leden_lijst_grid.css';
 
 export interface BetaaldZicht {

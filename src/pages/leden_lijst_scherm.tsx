@@ -11,7 +11,8 @@ import { HoofdMenuAppBar } from '../widget/hoofd_menu';
 import { GUIHelper } from './gui_helpers';
 import { GEEN_LEDEN, LedenlijstContainer } from './leden_lijst_container';
 import { leegTekst, nietGeladen } from './gui/lijst_niet_geladen';
-import { heeftEmail, isJa, lidWaarde, stuurLedenMail } from './leden_lijst_details';
+import { stuurLedenMail } from './leden/leden_mail';
+import { heeftEmail, isJa, lidWaarde } from './leden/lid_waarden';
 import {
   GEEN_FILTERS,
   LedenLijstFilterScreen,
