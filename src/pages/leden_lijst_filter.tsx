@@ -3,9 +3,11 @@ import { IonIcon } from '../ionic/icon';
 import { IonButton } from '../ionic/toolbar';
 import { checkbox, clipboard, people, person, squareOutline } from 'ionicons/icons';
 import { serverSession } from '../data/session';
+import { packedAssetUrl } from '../platform/assets';
 import { ZwevixDebug } from '../utils/debug';
 import { useNetworkPoll } from '../utils/useNetworkPoll';
-import { LedenDialoog } from './leden_dialoog';
+import { LedenDialoog } from './leden/leden_dialoog';
+import './leden_lijst_filter.css';
 
 /** The four filters of the members list. */
 export interface LedenFilters {
@@ -40,10 +42,6 @@ export function magAanwezigFilteren(): boolean {
   return (
     login.isBeheerder || login.isBeheerderZEZE || login.isInstructeur || login.isStartleider || login.isLocal
   );
-}
-
-function assetUrl(path: string): string {
-  return (import.meta.env.BASE_URL ?? '/') + path;
 }
 
 function Tegel(props: { label: string; icoon: ReactNode; aan: boolean; onWissel: () => void }) {
@@ -85,7 +83,7 @@ function FilterInhoud({ onKlaar }: { onKlaar: (resultaat: string | null) => void
         {_aanwezigFilter()}
         <Tegel
           label="Lierist"
-          icoon={<img className="leden-chute" src={assetUrl('assets/images/chute.png')} alt="" />}
+          icoon={<img className="leden-chute" src={packedAssetUrl('assets/images/chute.png')} alt="" />}
           aan={f.lierist}
           onWissel={() => wissel('lierist')}
         />

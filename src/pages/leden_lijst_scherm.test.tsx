@@ -9,7 +9,7 @@ import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { setConnection } from '../test/harness';
 import { renderWithDialogHost } from './gui_helpers_testing';
 import { LIJST_NIET_GELADEN } from './gui/lijst_niet_geladen';
-import { GEEN_LEDEN } from './leden_container';
+import { GEEN_LEDEN } from './leden_lijst_container';
 import { GEEN_FILTERS, filterTekst, leesFilterTekst, type LedenFilters } from './leden_lijst_filter';
 import {
   LedenLijstScreen,

@@ -6,12 +6,13 @@ import { closeCircle, mail, options } from 'ionicons/icons';
 import { Leden } from '../data/leden';
 import type { LidRecord } from '../data/records';
 import { ZwevixDebug, fmt } from '../utils/debug';
-import { useMounted } from '../utils/useMounted';
+import { useReplyGuard } from '../utils/useReplyGuard';
 import { HoofdMenuAppBar } from '../widget/hoofd_menu';
 import { GUIHelper } from './gui_helpers';
-import { GEEN_LEDEN, LedenlijstContainer } from './leden_container';
+import { GEEN_LEDEN, LedenlijstContainer } from './leden_lijst_container';
 import { leegTekst, nietGeladen } from './gui/lijst_niet_geladen';
-import { heeftEmail, isJa, lidWaarde, stuurLedenMail } from './leden_details';
+import { stuurLedenMail } from './leden/leden_mail';
+import { heeftEmail, isJa, lidWaarde } from './leden/lid_waarden';
 import {
   GEEN_FILTERS,
   LedenLijstFilterScreen,
@@ -76,20 +77,22 @@ export function LedenLijstScreen() {
   const [zoekTekst, setZoekTekst] = useState('');
   const [filters, setFilters] = useState<LedenFilters>(GEEN_FILTERS);
   const [filterOpen, setFilterOpen] = useState(false);
-  const mounted = useMounted();
-  // The members the group mail goes to: those shown when the button is pressed.
+  const guard = useReplyGuard();
+  // The members the group mail goes to: those shown when the button is pressed. A ref, not an
+  // effect event: a tap reads it, and the header need not be made again at every keystroke.
   const getoond = useRef<LidRecord[]>([]);
 
   useEffect(() => {
     ZwevixDebug.info('_LedenLijstScreenState.initState()');
+    // A reply for a screen that was closed meanwhile is dropped.
+    const wanted = guard();
     void Leden.getLedenUitkomst().then((uitkomst) => {
-      // A reply for a screen that was closed meanwhile is dropped.
-      if (!mounted()) return;
+      if (!wanted()) return;
       setLeden(uitkomst.result ?? []);
       setMislukt(nietGeladen(uitkomst));
     });
     return () => ZwevixDebug.info('_LedenLijstScreenState.dispose()');
-  }, [mounted]);
+  }, [guard]);
 
   const namen = useMemo(() => (leden === null ? [] : kleineNamen(leden)), [leden]);
   const gefilterdeLeden = useMemo(() => {

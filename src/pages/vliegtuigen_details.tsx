@@ -5,6 +5,7 @@ import { IonBackButton } from '../ionic/back_button';
 import { recordText, type LogboekDagRecord } from '../data/records';
 import { Startlijst } from '../data/startlijst';
 import { ZwevixDebug } from '../utils/debug';
+import { useReplyGuard } from '../utils/useReplyGuard';
 import { AppBar, GUIHelper } from './gui_helpers';
 import { datumTekst } from './startlijst_grid';
 import { leegTekst, nietGeladen } from './gui/lijst_niet_geladen';
@@ -71,6 +72,7 @@ export function VliegtuigDetailsScreen({
   isInTabletLayout,
 }: VliegtuigDetailsScreenProps) {
   const [antwoord, setAntwoord] = useState<Antwoord | null>(null);
+  const guard = useReplyGuard();
 
   useEffect(() => {
     ZwevixDebug.info('_VliegtuigDetailsScreenState.initState()');
@@ -80,15 +82,12 @@ export function VliegtuigDetailsScreen({
     if (vliegtuigID === null) return;
     // Only the reply for the aircraft now shown counts; one for an earlier selection, or one that
     // arrives after the page or pane has gone, is dropped.
-    let gevraagd = true;
+    const wanted = guard('logboek');
     void Startlijst.getVliegtuigLogboekUitkomst(vliegtuigID).then((uitkomst) => {
-      if (gevraagd)
+      if (wanted())
         setAntwoord({ id: vliegtuigID, logboek: uitkomst.result, mislukt: nietGeladen(uitkomst) });
     });
-    return () => {
-      gevraagd = false;
-    };
-  }, [vliegtuigID]);
+  }, [vliegtuigID, guard]);
 
   ZwevixDebug.info('_VliegtuigDetailsScreenState.build(context)');
   if (vliegtuigID === null)

@@ -5,6 +5,7 @@ import { idCard, infinite, star } from 'ionicons/icons';
 import { Storage } from '../utils/storage';
 import { ZwevixDebug } from '../utils/debug';
 import { useBackClosesOverlay } from '../utils/useBackClosesOverlay';
+import { useReplyGuard } from '../utils/useReplyGuard';
 import './vliegtuigen_filter.css';
 
 /** Which aircraft the server sends: the club's, the favourites, or all. */
@@ -102,18 +103,18 @@ export function VliegtuigenFilterScreen({ onClose }: VliegtuigenFilterScreenProp
   // every filter off.
   const [gelezen, setGelezen] = useState(false);
 
+  const guard = useReplyGuard();
+
   useEffect(() => {
     ZwevixDebug.info('_VliegtuigenFilterScreenState.initState()');
-    let open = true;
+    // The stored choices are dropped when the dialog has gone before they are in.
+    const wanted = guard();
     void leesFilter().then((opgeslagen) => {
-      if (!open) return;
+      if (!wanted()) return;
       setFilter(opgeslagen);
       setGelezen(true);
     });
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [guard]);
 
   // A tap beside the dialog does not close it, but going back does, as "Annuleren".
   useBackClosesOverlay(true, () => onClose(null));

@@ -309,6 +309,26 @@ describe('"Kies filter" from the list', () => {
     expect(await Storage.getBool('toonAlleenClubKisten', { defaultValue: true })).toBe(false);
   });
 
+  it('of two reloads under way only the later one shows, whichever answers last', async () => {
+    const spy = vi.spyOn(Vliegtuigen, 'getVliegtuigenUitkomst');
+    await toonGeladen();
+    const levers: Array<(lijst: VliegtuigRecord[]) => void> = [];
+    spy.mockImplementation(
+      () => new Promise((resolve) => levers.push((result) => resolve({ result, failed: false }))),
+    );
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(screen.getByTestId('vliegtuigen-filter-knop'));
+      await waitFor(() => expect(vak('Club vliegtuigen').checked).toBe(true));
+      fireEvent.click(within(dialoog()).getByText('Toepassen'));
+      await waitFor(() => expect(levers).toHaveLength(i + 1));
+    }
+    expect(regcalls()).toHaveLength(4);
+    await act(async () => levers[1]([PRIVE]));
+    expect(regcalls()).toEqual(['PH-9915 (GB)']);
+    await act(async () => levers[0]([CLUB_A, CLUB_B]));
+    expect(regcalls()).toEqual(['PH-9915 (GB)']);
+  });
+
   it('"Annuleren" stores nothing and asks nothing', async () => {
     const spy = vi.spyOn(Vliegtuigen, 'getVliegtuigenUitkomst');
     await toonGeladen();

@@ -7,8 +7,8 @@ import { recordText, type VliegtuigRecord } from '../data/records';
 import { Vliegtuigen } from '../data/vliegtuigen';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
-import { useMounted } from '../utils/useMounted';
 import { useOnClosing } from '../utils/page_stack';
+import { useReplyGuard } from '../utils/useReplyGuard';
 import { HoofdMenuAppBar } from '../widget/hoofd_menu';
 import { GUIHelper } from './gui_helpers';
 import { GEEN_VLIEGTUIGEN, VliegtuigenContainer } from './vliegtuigen_container';
@@ -116,15 +116,14 @@ export function VliegtuigenScreen() {
   const [mislukt, setMislukt] = useState(false);
   const [zoekTekst, setZoekTekst] = useState('');
   const [filterOpen, setFilterOpen] = useState(false);
-  const isMounted = useMounted();
+  const guard = useReplyGuard();
   const favorieten = useRef<string[]>([]);
   const favorietenGelezen = useRef<Promise<void>>(Promise.resolve());
-  // Only the latest load shows its list.
-  const laatsteLading = useRef(0);
 
   const laden = useCallback(async () => {
     ZwevixDebug.info('_VliegtuigenScreenState._ladenVliegtuigen()');
-    const lading = ++laatsteLading.current;
+    // Only the latest load shows its list; until it arrives the list shown stays.
+    const wanted = guard('lijst');
     const filter = await leesFilter();
     // The marks come from the favourites as stored, so those are read first; the request then
     // never meets an unusable stored value.
@@ -134,10 +133,10 @@ export function VliegtuigenScreen() {
       filter.alleenClubKisten,
       filter.alleenFavorieten,
     );
-    if (!isMounted() || lading !== laatsteLading.current) return;
+    if (!wanted()) return;
     setVliegtuigen(markeerFavorieten(uitkomst.result ?? [], favorieten.current));
     setMislukt(nietGeladen(uitkomst));
-  }, [isMounted]);
+  }, [guard]);
 
   useEffect(() => {
     ZwevixDebug.info('_VliegtuigenScreenState.initState()');

@@ -8,8 +8,8 @@ import { serverSession } from '../data/session';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { PUSHED_PAGE_ROUTE, PushedPage } from '../utils/page_stack';
 import { setupIonicForTests } from './gui_helpers_testing';
-import { LedenlijstContainer, RIJ_HOOGTE, ledenAandeel, zichtbareRijen } from './leden_container';
-import { isGrijzeKaart } from './leden_grid';
+import { LedenlijstContainer, RIJ_HOOGTE, ledenAandeel, zichtbareRijen } from './leden_lijst_container';
+import { isGrijzeKaart } from './leden_lijst_grid';
 
 const a: LidRecord = { ID: '1', NAAM: 'Anne de Boer', TELEFOON: '010-1', MOBIEL: '06-1', EMAIL: 'a@x.nl' };
 const b: LidRecord = { ID: '2', NAAM: 'Bart Jansen', MOBIEL: '06-2', HEEFT_BETAALD: '0' };

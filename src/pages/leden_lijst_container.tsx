@@ -4,10 +4,11 @@ import type { LidRecord } from '../data/records';
 import { ZwevixDebug } from '../utils/debug';
 import { pushPage } from '../utils/page_stack';
 import { GUIHelper, useScreenSize } from './gui_helpers';
-import { LidDetailsScreen, lidWaarde } from './leden_details';
-import { LidRegel, betaaldZicht } from './leden_grid';
+import { LidDetailsScreen } from './leden_lijst_details';
+import { lidWaarde } from './leden/lid_waarden';
+import { LidRegel, betaaldZicht } from './leden_lijst_grid';
 import { useSchermMaat } from './startlijst_grid';
-import './leden_container.css';
+import './leden_lijst_container.css';
 
 /** What the list shows when no member is left to show. */
 export const GEEN_LEDEN = 'Geen data, pas uw zoekcriteria en/of filters aan';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonModal } from '../ionic/modal';
-import { useBackClosesOverlay } from '../utils/useBackClosesOverlay';
+import { IonModal } from '../../ionic/modal';
+import { useBackClosesOverlay } from '../../utils/useBackClosesOverlay';
 import './leden_dialoog.css';
 
 export interface LedenDialoogProps {

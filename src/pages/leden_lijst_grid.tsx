@@ -3,8 +3,8 @@ import type { LidRecord } from '../data/records';
 import { serverSession } from '../data/session';
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { GUIHelper } from './gui_helpers';
-import { lidWaarde } from './leden_details';
-import './leden_grid.css';
+import { lidWaarde } from './leden/lid_waarden';
+import './leden_lijst_grid.css';
 
 export interface BetaaldZicht {
   /** The user is a manager or a ZEZE manager. */
