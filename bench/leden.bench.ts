@@ -4,10 +4,9 @@ import { seedLargeClub } from '../club-server/large';
 import { INSTRUCTEUR } from '../club-server/data';
 import { test, expect } from '../e2e/fixtures';
 import { expectScreen, menu, openMenu, signIn, startAtLogin, visiblePage } from '../e2e/helpers';
-import { calibrate, report, throttle, timeToNextPaint } from './support';
+import { reportTiming, samplesBesideLoop, throttle, timeToNextPaint } from './support';
 
 const LEDEN = 2000;
-const GOAL_MS = 50;
 
 test('members list: keystroke to next paint', async ({ page, club }) => {
   seedLargeClub(club.data, { members: LEDEN });
@@ -22,22 +21,24 @@ test('members list: keystroke to next paint', async ({ page, club }) => {
   await zoek.focus();
 
   const cdp = await throttle(page);
-  const calibrationMs = await calibrate(page);
   // The floor of this measurement on this machine: a caret move repaints the field and nothing else.
-  const caret: number[] = [];
-  for (let i = 0; i < 10; i++)
-    caret.push(await timeToNextPaint(page, () => page.keyboard.press(i % 2 === 0 ? 'Home' : 'End')));
-  const samples: number[] = [];
+  const caret = await samplesBesideLoop(page, 10, (i) =>
+    timeToNextPaint(page, () => page.keyboard.press(i % 2 === 0 ? 'Home' : 'End')),
+  );
   // Each round narrows the list by a letter at a time and widens it again with backspace.
-  for (let round = 0; round < 5; round++) {
-    for (const key of ['k', 'i', 'm', 'Backspace', 'Backspace', 'Backspace']) {
-      samples.push(await timeToNextPaint(page, () => page.keyboard.press(key)));
-    }
-    await expect(zoek).toHaveValue('');
-  }
+  const keys = ['k', 'i', 'm', 'Backspace', 'Backspace', 'Backspace'];
+  const samples = await samplesBesideLoop(page, keys.length * 5, async (i) => {
+    const ms = await timeToNextPaint(page, () => page.keyboard.press(keys[i % keys.length]));
+    if (i % keys.length === keys.length - 1) await expect(zoek).toHaveValue('');
+    return ms;
+  });
   await zoek.pressSequentially('kim');
   await expect(visiblePage(page).locator('[data-lid-id]').first()).toContainText('Kim');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  report({ name: 'leden caret move (reference)', samples: caret, goal: GOAL_MS, unit: 'ms', calibrationMs });
-  report({ name: `leden zoek-toets (${LEDEN} leden)`, samples, goal: GOAL_MS, unit: 'ms', calibrationMs });
+  reportTiming({ name: 'leden: caret move in "Zoek lid" (the floor)', samples: caret, goalLoops: 0.35 });
+  reportTiming({
+    name: `leden: keystroke in "Zoek lid" to the narrowed list painted, ${LEDEN} members, 4x CPU`,
+    samples,
+    goalLoops: 0.35,
+  });
 });

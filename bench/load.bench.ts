@@ -1,9 +1,12 @@
 import { test, type Browser, type Page } from '@playwright/test';
 import { entryGzipKb } from './entry_size';
-import { calibrate, median, report, throttle } from './support';
+import { busyLoop, median, reportMeasure, reportTiming, throttle, type Sample } from './support';
 
 // Cold loads of the production build at phone size and 4x CPU throttle, each in a new context.
 const RUNS = 7;
+// No worse than before this measure was taken in loop units (the figures of the closing notes).
+const FCP_GOAL_LOOPS = 12;
+const ROW_GOAL_LOOPS = 12;
 
 async function coldPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({
@@ -25,19 +28,31 @@ const FCP = () =>
     }).observe({ type: 'paint', buffered: true });
   });
 
+/** The files asked for more than once in one session (the app's own files, not the club's calls). */
+function repeatedFiles(urls: string[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const url of urls) {
+    const path = new URL(url).pathname;
+    if (path.startsWith('/club/')) continue;
+    counts.set(path, (counts.get(path) ?? 0) + 1);
+  }
+  return new Map([...counts].filter(([, n]) => n > 1));
+}
+
 test('load figures', async ({ browser }) => {
   const kb = entryGzipKb();
-  console.log(
-    `BENCH entry before first paint: ${kb.toFixed(1)} kB gzip (exact), goal <= 150 kB: ${kb <= 150 ? 'ok' : 'MISSED'}`,
-  );
+  reportMeasure({ name: 'entry before first paint (gzip, exact)', value: kb, unit: 'kB', goal: 150 });
 
-  const fcp: number[] = [];
-  const tapToRow: number[] = [];
-  const longest: number[] = [];
+  const fcp: Sample[] = [];
+  const tapToRow: Sample[] = [];
+  const longest: Sample[] = [];
   const heap: number[] = [];
-  const loops: number[] = [];
+  let mostAsked = 0;
+  let repeated = new Map<string, number>();
   for (let run = 0; run < RUNS; run++) {
     const { page, close } = await coldPage(browser);
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
     await page.addInitScript(() => {
       const w = window as unknown as { __longTasks: number[] };
       w.__longTasks = [];
@@ -46,8 +61,8 @@ test('load figures', async ({ browser }) => {
       }).observe({ type: 'longtask', buffered: true });
     });
     await page.goto('/');
-    fcp.push(await page.evaluate(FCP));
-    loops.push(await calibrate(page));
+    const firstPaint = await page.evaluate(FCP);
+    fcp.push({ ms: firstPaint, loopMs: await busyLoop(page) });
 
     const demo = page.getByTestId('login-demo');
     await demo.waitFor({ state: 'visible', timeout: 30_000 });
@@ -61,6 +76,7 @@ test('load figures', async ({ browser }) => {
     const lid = page.locator('ion-alert:not(.overlay-hidden)').getByText('> Lid', { exact: true });
     await lid.waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
+    const loopMs = await busyLoop(page);
     await page.evaluate(() => {
       const w = window as unknown as { __longTasks: number[]; __row: Promise<number> };
       w.__longTasks = [];
@@ -78,39 +94,45 @@ test('load figures', async ({ browser }) => {
       });
     });
     await lid.click();
-    tapToRow.push(await page.evaluate(() => (window as unknown as { __row: Promise<number> }).__row));
+    tapToRow.push({
+      ms: await page.evaluate(() => (window as unknown as { __row: Promise<number> }).__row),
+      loopMs,
+    });
     await page.waitForTimeout(300);
-    longest.push(
-      await page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks)),
-    );
+    longest.push({
+      ms: await page.evaluate(() =>
+        Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
+      ),
+      loopMs,
+    });
+    const again = repeatedFiles(asked);
+    mostAsked = Math.max(mostAsked, 1, ...again.values());
+    if (again.size > 0) repeated = again;
     await close();
   }
-  const loop = median(loops);
-  const held = [
-    report({
-      name: 'first contentful paint of the splash',
-      samples: fcp,
-      goal: 600,
-      unit: 'ms',
-      calibrationMs: loop,
-    }),
-    report({
-      name: '"> Lid" tap to first logbook row',
-      samples: tapToRow,
-      goal: 600,
-      unit: 'ms',
-      calibrationMs: loop,
-    }),
-    report({
-      name: 'longest task in that walk',
-      samples: longest,
-      goal: 100,
-      unit: 'ms',
-      calibrationMs: loop,
-    }),
-    report({ name: 'JS heap after the login screen shows', samples: heap, goal: 6, unit: 'MB' }),
-  ];
-  test
-    .info()
-    .annotations.push({ type: 'goals', description: held.every(Boolean) ? 'all held' : 'some missed' });
+  reportTiming({
+    name: 'first contentful paint of the splash, 4x CPU',
+    samples: fcp,
+    goalLoops: FCP_GOAL_LOOPS,
+  });
+  reportTiming({
+    name: '"> Lid" tap to the first logbook row painted',
+    samples: tapToRow,
+    goalLoops: ROW_GOAL_LOOPS,
+  });
+  reportTiming({ name: 'the longest task of the demo sign-in walk', samples: longest, goalLoops: 0.8 });
+  reportMeasure({
+    name: 'JS heap after the login screen shows (median)',
+    value: median(heap),
+    unit: 'MB',
+    goal: 6,
+  });
+  if (repeated.size > 0)
+    console.log(`  asked more than once: ${[...repeated].map(([p, n]) => `${p} ${n}x`).join(', ')}`);
+  reportMeasure({
+    name: 'requests for one file in a session (most)',
+    value: mostAsked,
+    unit: 'requests',
+    goal: 1,
+  });
 });

@@ -1,41 +1,49 @@
-// The preference store's cost for a large value (an offline copy of a big reply): the stored
-// form of 1 MB written and read back, in Node, with the build's key and IV.
-import { test, expect } from '@playwright/test';
-import { loadEnv } from 'vite';
-import { MemoryPreferences } from '../src/platform/preferences';
-import { storedFormCodec } from '../src/utils/storage_cipher';
-import { report } from './support';
+// The preference store's cost for a large value (an offline copy of a big reply) in the browser,
+// on the page's main thread, through the app's own store: the stored form of 1 MB written and
+// read back, at 4x CPU throttle, each timing beside the busy loop.
+import { test, expect } from '../e2e/fixtures';
+import { startAtLogin } from '../e2e/helpers';
+import { reportTiming, samplesBesideLoop, throttle } from './support';
 
 const SIZE = 1024 * 1024;
 const RUNS = 9;
-const GOAL_MS = 50;
+const GOAL_LOOPS = 0.5;
 
-/** JSON-like text with accented letters, as an offline copy of a members reply holds. */
-function largeValue(): string {
-  const piece =
-    '{"ID":"1234","NAAM":"Renée Smeets","EMAIL":"renee@example.invalid","TELEFOON":"0612345678"},';
-  return piece.repeat(Math.ceil(SIZE / piece.length)).slice(0, SIZE);
-}
-
-test('store: write and read of a 1 MB value', async () => {
-  const env = loadEnv('production', process.cwd(), 'VITE_');
-  const codec = storedFormCodec(env.VITE_STORAGE_KEY, env.VITE_STORAGE_IV);
-  const store = new MemoryPreferences();
-  const value = largeValue();
-  const writes: number[] = [];
-  const reads: number[] = [];
+test('store: write and read of a 1 MB value in the page', async ({ page }) => {
+  await startAtLogin(page);
+  await throttle(page);
+  // JSON-like text with accented letters, as an offline copy of a members reply holds.
+  await page.evaluate((size) => {
+    const piece =
+      '{"ID":"1234","NAAM":"Renée Smeets","EMAIL":"renee@example.invalid","TELEFOON":"0612345678"},';
+    (window as unknown as { __value: string }).__value = piece
+      .repeat(Math.ceil(size / piece.length))
+      .slice(0, size);
+  }, SIZE);
+  const time = (op: 'write' | 'read') =>
+    page.evaluate(async (which) => {
+      const w = window as unknown as { __value: string };
+      const store = window.__zwevixTest?.store;
+      if (store === undefined) throw new Error('the app did not hand its store to the seam');
+      const t0 = performance.now();
+      if (which === 'write') await store.setString('Leden:getLeden', w.__value);
+      else if ((await store.getString('Leden:getLeden')) !== w.__value) throw new Error('read back differs');
+      return performance.now() - t0;
+    }, op);
   // One round unmeasured, so the engine has compiled the loops as a running app would have.
-  for (let run = -1; run < RUNS; run++) {
-    const t0 = performance.now();
-    await store.set('Leden:getLeden', codec.encipher(value));
-    const t1 = performance.now();
-    const back = codec.decipher((await store.get('Leden:getLeden')) ?? '');
-    const t2 = performance.now();
-    expect(back === value).toBe(true);
-    if (run < 0) continue;
-    writes.push(t1 - t0);
-    reads.push(t2 - t1);
-  }
-  report({ name: 'store write 1 MB', samples: writes, goal: GOAL_MS, unit: 'ms' });
-  report({ name: 'store read 1 MB', samples: reads, goal: GOAL_MS, unit: 'ms' });
+  await time('write');
+  await time('read');
+  const writes = await samplesBesideLoop(page, RUNS, () => time('write'));
+  const reads = await samplesBesideLoop(page, RUNS, () => time('read'));
+  expect(writes).toHaveLength(RUNS);
+  reportTiming({
+    name: 'store: write of a 1 MB value in the page, 4x CPU',
+    samples: writes,
+    goalLoops: GOAL_LOOPS,
+  });
+  reportTiming({
+    name: 'store: read of a 1 MB value in the page, 4x CPU',
+    samples: reads,
+    goalLoops: GOAL_LOOPS,
+  });
 });

@@ -2,7 +2,7 @@ import { INSTRUCTEUR } from '../club-server/data';
 import { seedLargeClub } from '../club-server/large';
 import { test, expect } from '../e2e/fixtures';
 import { expectScreen, menu, openMenu, signIn, startAtLogin, visiblePage } from '../e2e/helpers';
-import { calibrate, report, throttle, timeToNextPaint } from './support';
+import { reportTiming, samplesBesideLoop, throttle, timeToNextPaint } from './support';
 
 const AANWEZIG = 300;
 const RUNS = 10;
@@ -30,7 +30,6 @@ test('Vandaag aanwezig: a tap on "Naam" to the next frame with the re-sorted tab
   await expect(tabel.locator('.my-data-regel').first()).toBeVisible();
 
   await throttle(page);
-  const busyLoop = await calibrate(page);
   const eersteNaam = () =>
     page.evaluate(
       () =>
@@ -39,9 +38,8 @@ test('Vandaag aanwezig: a tap on "Naam" to the next frame with the re-sorted tab
         )?.textContent ?? '',
     );
 
-  const samples: number[] = [];
   let vorige = await eersteNaam();
-  for (let i = 0; i < RUNS; i++) {
+  const samples = await samplesBesideLoop(page, RUNS, async () => {
     const ms = await timeToNextPaint(page, () =>
       page.evaluate(() => {
         const knop = [
@@ -53,20 +51,18 @@ test('Vandaag aanwezig: a tap on "Naam" to the next frame with the re-sorted tab
         knop.click();
       }),
     );
-    samples.push(ms);
     // Every tap re-sorts: ascending first, then reversed, and so on.
     const nu = await eersteNaam();
     expect(nu).not.toBe(vorige);
     vorige = nu;
     // Let the arrow's half turn end before the next tap.
     await page.waitForTimeout(300);
-  }
+    return ms;
+  });
 
-  report({
-    name: `vandaag: tap "Naam" to next paint, ${AANWEZIG} present, ${4}x CPU throttle`,
+  reportTiming({
+    name: `vandaag: tap "Naam" to the re-sorted table painted, ${AANWEZIG} present, 4x CPU`,
     samples,
-    goal: 50,
-    unit: 'ms',
-    calibrationMs: busyLoop,
+    goalLoops: 0.35,
   });
 });

@@ -4,6 +4,8 @@ import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/r
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { exitApp } from './platform/app_exit';
+import { testSeam } from './platform/test_seam';
+import { Storage } from './utils/storage';
 import { zwevixTheme } from './theme/theme';
 import { zetKleurVariabelen } from './theme/colors';
 import { SplashScreen } from './pages/splash_scherm';
@@ -93,6 +95,9 @@ export async function main(): Promise<void> {
   document.title = 'Zwevix';
   startAtRoot();
   setupIonicReact(zwevixTheme());
+  // The benchmarks time the app's own store in the page.
+  const seam = testSeam();
+  if (seam !== null) seam.store = Storage;
   zetKleurVariabelen(document.documentElement);
   const container = document.getElementById('root');
   if (container === null) throw new Error('No element #root to show the app in');

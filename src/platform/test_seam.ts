@@ -5,6 +5,11 @@ import type { Mail } from './mail_bericht';
 export interface TestSeam {
   mails: (Mail & { mailto: string })[];
   links: string[];
+  /** The preference store the app uses, handed to the benchmarks by the app when it starts. */
+  store?: {
+    setString(key: string, value: string | null): Promise<boolean>;
+    getString(key: string, opts?: { defaultValue?: string | null }): Promise<string | null>;
+  };
 }
 
 declare global {
