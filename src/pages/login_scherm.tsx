@@ -1,47 +1,23 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonIcon } from '../ionic/icon';
-import { IonInput } from '../ionic/inputs';
 import { IonButton } from '../ionic/toolbar';
 import { arrowForward, ban, checkmark, cloudOffline } from 'ionicons/icons';
 import { config } from '../config';
 import { serverSession } from '../data/session';
 import { ZwevixDebug } from '../utils/debug';
 import { MyNavigator, preloadScreen } from '../utils/page_stack';
-import { useMounted } from '../utils/useMounted';
 import { useNetworkPoll } from '../utils/useNetworkPoll';
+import { useReplyGuard } from '../utils/useReplyGuard';
 import { ZwevixSchermLogo } from '../widget/zwevix_logo';
-import { DemoGebruiker, GUIHelper, useScreenSize } from './gui_helpers';
-import './login_scherm.css';
 import { zwevixKleuren } from '../theme/colors';
+import { DemoGebruiker, GUIHelper, useScreenSize } from './gui_helpers';
+import { LoginField, LoginFieldSpace } from './login/login_veld';
+import { validatePassword, validateUrl, validateUserName } from './login/validatie';
+import './login_scherm.css';
 
 /** -1 no network, 0 ready, 1 busy, 2 signed in, 3 sign-in failed. */
 export type LoginStatus = -1 | 0 | 1 | 2 | 3;
-
-// The validators test the text as typed; the first rule that applies gives the error text.
-export function validateUserName(text: string): string | null {
-  ZwevixDebug.info(`LoginScreenState._validateUserName(${text})`);
-  if (text.length === 0) return 'Gebruikersnaam kan niet leeg zijn';
-  if (text.length < 3) return 'Gebruikersnaam moet minimaal 3 tekens bevatten';
-  return null;
-}
-
-export function validatePassword(text: string): string | null {
-  // The password never goes to the log.
-  ZwevixDebug.info('LoginScreenState._validatePassword()');
-  if (text.length === 0) return 'Wachtwoord moet ingevuld worden';
-  if (text.length < 3) return 'Wachtwoord moet minimaal 3 tekens bevatten';
-  return null;
-}
-
-export function validateUrl(text: string): string | null {
-  ZwevixDebug.info(`LoginScreenState._validateUrl(${text})`);
-  if (text.length === 0) return 'Url moet ingevuld worden';
-  if (text.length < 12) return 'Url formaat is onjuist';
-  if (!text.includes('http')) return 'Url moet een http(s) notatie zijn';
-  if (text.split('.').length - 1 < 2) return 'Url adres is onjuist';
-  return null;
-}
 
 export function _buttonColor(status: LoginStatus): string {
   ZwevixDebug.info('LoginScreenState._buttonColor()');
@@ -78,48 +54,13 @@ function _statusIcon(status: LoginStatus): ReactNode {
   }
 }
 
-interface FieldProps {
-  label: string;
-  hint: string;
-  value: string;
-  error: string | null;
-  type?: 'text' | 'password' | 'url';
-  onChange(value: string): void;
-  testId: string;
-}
-
-function LoginField({ label, hint, value, error, type = 'text', onChange, testId }: FieldProps) {
-  return (
-    <div className="login-veld">
-      <IonInput
-        data-testid={testId}
-        className="login-field"
-        fill="outline"
-        type={type}
-        value={value}
-        placeholder={hint}
-        labelPlacement="stacked"
-        autocapitalize="off"
-        inputmode={type === 'url' ? 'url' : undefined}
-        onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
-      >
-        <div slot="label" className="login-label">
-          {label}
-        </div>
-      </IonInput>
-      <div className="login-fout" data-testid={`${testId}-error`}>
-        {error ?? ''}
-      </div>
-    </div>
-  );
-}
-
 /** Sign in to the club server, change its base URL, or enter demo mode in a chosen role. */
 export function LoginScreen() {
   const router = useIonRouter();
   const screen = useScreenSize();
   const landscape = screen.width > screen.height;
   const [status, setStatusState] = useState<LoginStatus>(0);
+  // The taps read the status at once: a second tap before the redraw must already see busy.
   const statusRef = useRef<LoginStatus>(0);
   const setStatus = useCallback((next: LoginStatus | ((s: LoginStatus) => LoginStatus)) => {
     statusRef.current = typeof next === 'function' ? next(statusRef.current) : next;
@@ -132,7 +73,7 @@ export function LoginScreen() {
   const _username = useRef<string | null>(null);
   const _password = useRef<string | null>(null);
   const _url = useRef<string | null>(null);
-  const isMounted = useMounted();
+  const guard = useReplyGuard();
   const oneShots = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -164,9 +105,10 @@ export function LoginScreen() {
 
   /** Back to ready after 2 s, whatever the status is then. */
   const readyIn2s = () => {
+    const wanted = guard();
     const t = setTimeout(() => {
       oneShots.current.delete(t);
-      if (isMounted()) setStatus(0);
+      if (wanted()) setStatus(0);
     }, 2000);
     oneShots.current.add(t);
   };
@@ -175,8 +117,9 @@ export function LoginScreen() {
     ZwevixDebug.info('LoginScreenState._demo()');
     // Demo mode needs no network, but one attempt at a time.
     if (statusRef.current !== 0 && statusRef.current !== -1) return;
+    const wanted = guard();
     void GUIHelper.demoDialog().then((role) => {
-      if (!isMounted()) return;
+      if (!wanted()) return;
       setStatus(1);
       const login = serverSession().login;
       let entering: Promise<void>;
@@ -199,12 +142,12 @@ export function LoginScreen() {
       }
       entering.then(
         () => {
-          if (isMounted()) MyNavigator.goToMijnLogboek(router);
+          if (wanted()) MyNavigator.goToMijnLogboek(router);
         },
         (e: unknown) => {
           // Demo mode could not be stored: stay here and let the user try again.
           ZwevixDebug.error(`LoginScreenState._demo:${String(e)}`);
-          if (isMounted()) readyIn2s();
+          if (wanted()) readyIn2s();
         },
       );
     });
@@ -229,8 +172,9 @@ export function LoginScreen() {
       return;
     }
     setStatus(1);
+    const wanted = guard();
     const failed = () => {
-      if (!isMounted()) return;
+      if (!wanted()) return;
       setStatus(3);
       readyIn2s();
       void GUIHelper.resultAlert('Aanmelden', 'Inloggen mislukt');
@@ -239,7 +183,7 @@ export function LoginScreen() {
       .login.login(_username.current, _password.current, _url.current)
       .then(
         (ok) => {
-          if (!isMounted()) return;
+          if (!wanted()) return;
           if (!ok) {
             failed();
             return;
@@ -259,7 +203,7 @@ export function LoginScreen() {
 
   const _showUrlWidget = (): ReactNode => {
     ZwevixDebug.info('LoginScreenState._showUrlWidget()');
-    if (!showUrl) return <div className="login-veld-ruimte" />;
+    if (!showUrl) return <LoginFieldSpace />;
     return (
       <LoginField
         testId="login-url"

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { logTexts, memoryPrefs } from '../test/harness';
 import { Storage } from '../utils/storage';
-import { IntegerPickerDialog, SettingsScreen, pickerValues } from './settings_scherm';
+import { SettingsScreen } from './settings_scherm';
 import { renderScreen } from '../test/render';
 
 // Ionic's modal needs a real page to present itself; here it simply shows its content while open.
@@ -35,16 +35,6 @@ const number = () => screen.getByTestId('setting-nrLogboekItems');
 function show() {
   return renderScreen(<SettingsScreen />);
 }
-
-describe('pickerValues', () => {
-  it('runs from 5 to 100 in steps of 5', () => {
-    const values = pickerValues(5, 100, 5);
-    expect(values).toHaveLength(20);
-    expect(values[0]).toBe(5);
-    expect(values.at(-1)).toBe(100);
-    expect(values.every((v) => v % 5 === 0)).toBe(true);
-  });
-});
 
 describe('SettingsScreen', () => {
   afterEach(() => {
@@ -88,44 +78,6 @@ describe('SettingsScreen', () => {
     fireEvent(box(key), new CustomEvent('ionChange', { detail: { checked: false } }));
     await settle();
     expect(await Storage.getBool(key, { defaultValue: true })).toBe(false);
-  });
-});
-
-describe('IntegerPickerDialog', () => {
-  beforeEach(() => {
-    vi.useRealTimers();
-  });
-
-  function showDialog(value: number) {
-    const onClose = vi.fn();
-    renderScreen(<IntegerPickerDialog isOpen min={5} max={100} step={5} value={value} onClose={onClose} />);
-    return onClose;
-  }
-
-  it('"OK" gives the number the wheel stands on', async () => {
-    const onClose = showDialog(50);
-    await settle();
-    fireEvent(
-      document.querySelector('ion-picker-column')!,
-      new CustomEvent('ionChange', { detail: { value: 75 } }),
-    );
-    await settle();
-    fireEvent.click(screen.getByText('OK'));
-    expect(onClose).toHaveBeenCalledExactlyOnceWith(75);
-  });
-
-  it('"OK" without turning gives the start value', async () => {
-    const onClose = showDialog(35);
-    await settle();
-    fireEvent.click(screen.getByText('OK'));
-    expect(onClose).toHaveBeenCalledExactlyOnceWith(35);
-  });
-
-  it('"CANCEL" gives nothing', async () => {
-    const onClose = showDialog(50);
-    await settle();
-    fireEvent.click(screen.getByText('CANCEL'));
-    expect(onClose).toHaveBeenCalledExactlyOnceWith(null);
   });
 });
 

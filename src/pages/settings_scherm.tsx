@@ -1,16 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonIcon } from '../ionic/icon';
-import { IonModal } from '../ionic/modal';
 import { IonCheckbox } from '../ionic/inputs';
-import { IonPicker } from '../ionic/pickers';
 import { IonButton } from '../ionic/toolbar';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
-import { useBackClosesOverlay } from '../utils/useBackClosesOverlay';
+import { useReplyGuard } from '../utils/useReplyGuard';
 import { HoofdMenuAppBar } from '../widget/hoofd_menu';
-import { WheelColumn } from './gui/wheel_column';
+import { IntegerPickerDialog } from './settings/getal_kiezer';
 import './settings_scherm.css';
 
 type BoolKey = 'toonZEZE' | 'autoLoadLogboek' | 'priveVlieger';
@@ -22,66 +20,6 @@ const BOOL_LINES: [BoolKey, string][] = [
   ['priveVlieger', 'Ik ben een prive vlieger'],
 ];
 
-/** The whole numbers from `min` to `max` in steps of `step`. */
-export function pickerValues(min: number, max: number, step: number): number[] {
-  const values: number[] = [];
-  for (let v = min; v <= max; v += step) values.push(v);
-  return values;
-}
-
-export interface IntegerPickerDialogProps {
-  isOpen: boolean;
-  min: number;
-  max: number;
-  step: number;
-  /** Where the wheel starts. */
-  value: number;
-  /** The chosen number on "OK"; null on "CANCEL", a tap beside the dialog or the back key. */
-  onClose(value: number | null): void;
-}
-
-/** A dialog with one wheel of whole numbers and the buttons "CANCEL" and "OK". */
-export function IntegerPickerDialog({ isOpen, min, max, step, value, onClose }: IntegerPickerDialogProps) {
-  const values = pickerValues(min, max, step);
-  const startValue = values.includes(value) ? value : values[0];
-  const [picked, setPicked] = useState(startValue);
-  // The start value is taken each time the dialog opens.
-  const [wasOpen, setWasOpen] = useState(isOpen);
-  if (wasOpen !== isOpen) {
-    setWasOpen(isOpen);
-    if (isOpen) setPicked(startValue);
-  }
-  const closed = useRef(false);
-  useEffect(() => {
-    if (isOpen) closed.current = false;
-  }, [isOpen]);
-
-  const close = (result: number | null) => {
-    if (closed.current) return;
-    closed.current = true;
-    onClose(result);
-  };
-  useBackClosesOverlay(isOpen, () => close(null));
-
-  return (
-    <IonModal isOpen={isOpen} onDidDismiss={() => close(null)} className="integer-picker-dialog">
-      <div className="integer-picker-inhoud">
-        <IonPicker className="integer-picker-wiel">
-          <WheelColumn values={values} value={picked} onChange={setPicked} />
-        </IonPicker>
-        <div className="integer-picker-knoppen">
-          <IonButton fill="clear" onClick={() => close(null)}>
-            CANCEL
-          </IonButton>
-          <IonButton fill="clear" onClick={() => close(picked)}>
-            OK
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
-  );
-}
-
 /** "Instellingen": four values that other screens and requests read from the store. */
 export function SettingsScreen() {
   const [bools, setBools] = useState<Record<BoolKey, boolean | null>>({
@@ -91,14 +29,16 @@ export function SettingsScreen() {
   });
   const [nrLogboekItems, setNrLogboekItems] = useState<number | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
+  const guard = useReplyGuard();
 
   useEffect(() => {
     ZwevixDebug.info('SettingsScreenState.initState()');
-    let open = true;
+    // A second run of this effect (StrictMode) overtakes the reads of the first.
+    const wanted = guard('lezen');
     const readBool = (key: BoolKey) => {
       Storage.getBool(key, { defaultValue: false }).then(
         (v) => {
-          if (open) setBools((b) => ({ ...b, [key]: v }));
+          if (wanted()) setBools((b) => ({ ...b, [key]: v }));
         },
         () => undefined,
       );
@@ -106,16 +46,13 @@ export function SettingsScreen() {
     readBool('autoLoadLogboek');
     Storage.getInt('nrLogboekItems', 50).then(
       (v) => {
-        if (open) setNrLogboekItems(v);
+        if (wanted()) setNrLogboekItems(v);
       },
       () => undefined,
     );
     readBool('toonZEZE');
     readBool('priveVlieger');
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [guard]);
 
   const setBool = (key: BoolKey, value: boolean) => {
     setBools((b) => ({ ...b, [key]: value }));

@@ -1,12 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
 import { herstelLoginZodraOnline } from '../data/herstelLogin';
 import { serverSession } from '../data/session';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
 import { MyNavigator, replaceTop } from '../utils/page_stack';
-import { useMounted } from '../utils/useMounted';
 import { useNetworkPoll } from '../utils/useNetworkPoll';
+import { useReplyGuard } from '../utils/useReplyGuard';
 import { ZwevixSchermLogo } from '../widget/zwevix_logo';
 import { ConfirmAction } from './gui/answers';
 import { useScreenSize } from './gui/screen_size';
@@ -29,11 +29,7 @@ export interface SplashScreenProps {
  */
 export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps) {
   const router = useIonRouter();
-  const routerRef = useRef(router);
-  useEffect(() => {
-    routerRef.current = router;
-  });
-  const isMounted = useMounted();
+  const guard = useReplyGuard();
   const screen = useScreenSize();
   const landscape = screen.width > screen.height;
   // Null until the network state has answered.
@@ -41,6 +37,35 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
   const _lastLogin = useRef<'init' | 'true' | 'false'>('init');
   const _dialogOpen = useRef(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Runs once, when both answers are in: the screen that follows, through the router of that moment.
+  const decide = useEffectEvent(() => {
+    if (_verbinding.current === false) {
+      herstelLoginZodraOnline();
+      // Offline with a known user: the logbook shows its stored copy; no registration on top.
+      if (serverSession().login.getLastUsername() !== null) replaceTop(router, navigateTo);
+      else MyNavigator.goToLogin(router);
+      return;
+    }
+    const wanted = guard();
+    serverSession()
+      .getLastUrl()
+      .then(
+        (url) => {
+          if (!wanted()) return;
+          if (url === 'demo' || _lastLogin.current === 'false') {
+            MyNavigator.goToLogin(router);
+            return;
+          }
+          replaceTop(router, navigateTo);
+          if (!serverSession().login.isAangemeld) MyNavigator.goToAanmelden(router, { pop: false });
+        },
+        () => {
+          // The stored base URL cannot be read: sign in by hand.
+          if (wanted()) MyNavigator.goToLogin(router);
+        },
+      );
+  });
 
   useEffect(() => {
     ZwevixDebug.info('_SplashScreenState.initState()');
@@ -51,31 +76,7 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
     const check = () => {
       if (_dialogOpen.current || _verbinding.current === null || _lastLogin.current === 'init') return;
       clearInterval(timer);
-      const nav = routerRef.current;
-      if (_verbinding.current === false) {
-        herstelLoginZodraOnline();
-        // Offline with a known user: the logbook shows its stored copy; no registration on top.
-        if (serverSession().login.getLastUsername() !== null) replaceTop(nav, navigateTo);
-        else MyNavigator.goToLogin(nav);
-        return;
-      }
-      serverSession()
-        .getLastUrl()
-        .then(
-          (url) => {
-            if (!isMounted()) return;
-            if (url === 'demo' || _lastLogin.current === 'false') {
-              MyNavigator.goToLogin(nav);
-              return;
-            }
-            replaceTop(nav, navigateTo);
-            if (!serverSession().login.isAangemeld) MyNavigator.goToAanmelden(nav, { pop: false });
-          },
-          () => {
-            // The stored base URL cannot be read: sign in by hand.
-            if (isMounted()) MyNavigator.goToLogin(nav);
-          },
-        );
+      decide();
     };
 
     const timer = setInterval(check, CHECK_MS);
@@ -93,7 +94,7 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
       clearTimeout(limit);
       if (pressTimer.current !== null) clearTimeout(pressTimer.current);
     };
-  }, [navigateTo, isMounted]);
+  }, []);
 
   const _resetCredentialsDialog = () => {
     ZwevixDebug.info('_SplashScreenState._resetCredentialsDialog()');
