@@ -9,7 +9,7 @@ import { serverSession } from '../data/session';
 import { Types } from '../data/types';
 import { Vliegtuigen } from '../data/vliegtuigen';
 import { ZwevixDebug } from '../utils/debug';
-import { replaceTop, useOnClosing } from '../utils/page_stack';
+import { goBack, replaceTop, useOnClosing } from '../utils/page_stack';
 import { Storage } from '../utils/storage';
 import { useNetworkPoll } from '../utils/useNetworkPoll';
 import { useReplyGuard } from '../utils/useReplyGuard';
@@ -94,7 +94,7 @@ export function AanmeldenScreen({ naam, id }: { naam?: string; id?: string }) {
   const sluiten = (): boolean => {
     if (gesloten.current) return false;
     gesloten.current = true;
-    if (router.canGoBack()) router.goBack();
+    if (router.canGoBack()) goBack(router);
     else replaceTop(router, '/mijnlogboek');
     return true;
   };
