@@ -324,6 +324,8 @@ describe('AanmeldenScreen', () => {
     );
     expect(screen.queryByTestId('aanmelden-knop')).toBeNull();
     await flush();
+    // The mocked router's step back never arrives: the alert waits the step's longest time for it.
+    await flush(500);
     await flush(500);
     const dialog = openAlert();
     expect(dialog?.header).toBe('Aanmelding');
