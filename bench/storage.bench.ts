@@ -3,11 +3,13 @@
 // read back, at 4x CPU throttle, each timing beside the busy loop.
 import { test, expect } from '../e2e/fixtures';
 import { startAtLogin } from '../e2e/helpers';
-import { reportTiming, samplesBesideLoop, throttle } from './support';
+import { median, reportTiming, samplesBesideLoop, throttle } from './support';
 
 const SIZE = 1024 * 1024;
 const RUNS = 9;
 const GOAL_LOOPS = 0.5;
+
+type Op = 'write' | 'same' | 'read' | 'bare';
 
 test('store: write and read of a 1 MB value in the page', async ({ page }) => {
   await startAtLogin(page);
@@ -16,34 +18,51 @@ test('store: write and read of a 1 MB value in the page', async ({ page }) => {
   await page.evaluate((size) => {
     const piece =
       '{"ID":"1234","NAAM":"Renée Smeets","EMAIL":"renee@example.invalid","TELEFOON":"0612345678"},';
-    (window as unknown as { __value: string }).__value = piece
-      .repeat(Math.ceil(size / piece.length))
-      .slice(0, size);
+    const w = window as unknown as { __value: string; __last: string; __hex: string };
+    w.__value = piece.repeat(Math.ceil(size / piece.length)).slice(0, size);
+    w.__last = w.__value;
+    // As long as the stored form: two hex digits a byte.
+    w.__hex = '0123456789abcdef'.repeat((2 * size) / 16);
   }, SIZE);
-  const time = (op: 'write' | 'read') =>
-    page.evaluate(async (which) => {
-      const w = window as unknown as { __value: string };
-      const store = window.__zwevixTest?.store;
-      if (store === undefined) throw new Error('the app did not hand its store to the seam');
-      const t0 = performance.now();
-      if (which === 'write') await store.setString('Leden:getLeden', w.__value);
-      else if ((await store.getString('Leden:getLeden')) !== w.__value) throw new Error('read back differs');
-      return performance.now() - t0;
-    }, op);
+  // Each write changes the value (a new reply); `same` stores the last one again.
+  const time = (which: Op, run = 0) =>
+    page.evaluate(
+      async ({ which, run }) => {
+        const w = window as unknown as { __value: string; __last: string; __hex: string };
+        const store = window.__zwevixTest?.store;
+        if (store === undefined) throw new Error('the app did not hand its store to the seam');
+        if (which === 'write') w.__last = w.__value.slice(0, -8) + String(run).padStart(8, '0');
+        const t0 = performance.now();
+        if (which === 'bare') window.localStorage.setItem('zwevix-bench', w.__hex);
+        else if (which !== 'read') await store.setString('Leden:getLeden', w.__last);
+        else if ((await store.getString('Leden:getLeden')) !== w.__last) throw new Error('read back differs');
+        return performance.now() - t0;
+      },
+      { which, run },
+    );
   // One round unmeasured, so the engine has compiled the loops as a running app would have.
-  await time('write');
+  await time('write', RUNS);
   await time('read');
-  const writes = await samplesBesideLoop(page, RUNS, () => time('write'));
+  const writes = await samplesBesideLoop(page, RUNS, (run) => time('write', run));
+  const same = await samplesBesideLoop(page, RUNS, () => time('same'));
   const reads = await samplesBesideLoop(page, RUNS, () => time('read'));
+  // The floor of a write of a new value: the browser's own store taking the stored form's length.
+  const bare = await samplesBesideLoop(page, RUNS, () => time('bare'));
+  await page.evaluate(() => window.localStorage.removeItem('zwevix-bench'));
   expect(writes).toHaveLength(RUNS);
   reportTiming({
-    name: 'store: write of a 1 MB value in the page, 4x CPU',
+    name: 'store: write of a new 1 MB value in the page, 4x CPU',
     samples: writes,
     goalLoops: GOAL_LOOPS,
   });
+  reportTiming({ name: 'store: the same 1 MB value stored again', samples: same, goalLoops: GOAL_LOOPS });
   reportTiming({
     name: 'store: read of a 1 MB value in the page, 4x CPU',
     samples: reads,
     goalLoops: GOAL_LOOPS,
   });
+  const floor = median(bare.map((s) => s.ms / s.loopMs));
+  console.log(
+    `  floor of a new value: localStorage.setItem of the 2 MB stored form alone, ${floor.toFixed(2)} loop`,
+  );
 });

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { Storage } from './storage';
 import { logTexts, memoryPrefs } from '../test/harness';
 
@@ -34,6 +35,30 @@ describe('Storage stored form', () => {
       expect(await Storage.getInt('k', 50)).toBe(50);
       expect(await Storage.getBool('k', { defaultValue: true })).toBe(true);
     }
+  });
+});
+
+describe('Storage of large values', () => {
+  const copy = 'x'.repeat(64 * 1024);
+
+  it.each([
+    ['the same copy again is not written again, and logs as a write', [copy, copy], 1],
+    ['a changed copy is written', [copy, copy.slice(1) + 'y'], 2],
+    ['a copy written after a removal is written', [copy, null, copy], 2],
+  ])('%s', async (_, values, writes) => {
+    const set = vi.spyOn(memoryPrefs, 'set');
+    for (const value of values) await Storage.setString('Leden:getLeden', value);
+    expect(set).toHaveBeenCalledTimes(writes);
+    expect(await Storage.getString('Leden:getLeden')).toBe(values[values.length - 1]);
+    const lines = logTexts().filter((l) => l.includes('Storage._encrypt'));
+    expect(lines).toHaveLength(values.filter((v) => v !== null).length);
+  });
+
+  it('a wiped store is written again', async () => {
+    await Storage.setString('Leden:getLeden', copy);
+    await Storage.clear();
+    await Storage.setString('Leden:getLeden', copy);
+    expect(await Storage.getString('Leden:getLeden')).toBe(copy);
   });
 });
 

@@ -1,14 +1,22 @@
 import { config } from '../config';
-import { preferences } from '../platform/preferences';
+import { preferences, type PreferenceStore } from '../platform/preferences';
 import { ZwevixDebug, fmt } from './debug';
 import { storedFormCodec, type StoredFormCodec } from './storage_cipher';
 
 export { salsaXor } from './storage_cipher';
 
+/** From this length on a value counts as large (an offline copy rather than a setting). */
+const LARGE_VALUE = 64 * 1024;
+
 export class Storage {
   private static _encrypter: StoredFormCodec | null = null;
   private static _queue: Promise<unknown> = Promise.resolve();
   private static _clears = 0;
+  /**
+   * The large values (offline copies of replies) last written, with their stored form: the same
+   * reply arriving again is not enciphered and written again, which costs a phone a long pause.
+   */
+  private static _written = new Map<string, { store: PreferenceStore; text: string }>();
 
   /** How many wipes of the store have been started: lets a late reply see that it was wiped. */
   static get clearCount(): number {
@@ -51,10 +59,18 @@ export class Storage {
 
   private static async _write(key: string, text: string | null): Promise<boolean> {
     if (text === null) {
+      Storage._written.delete(key);
       await preferences().remove(key);
       return true;
     }
+    const last = Storage._written.get(key);
+    if (last !== undefined && last.store === preferences() && last.text === text) {
+      ZwevixDebug.info('Storage._encrypt(object)');
+      return true;
+    }
+    Storage._written.delete(key);
     await preferences().set(key, Storage._encrypt(text));
+    if (text.length >= LARGE_VALUE) Storage._written.set(key, { store: preferences(), text });
     return true;
   }
 
@@ -117,6 +133,7 @@ export class Storage {
   static remove(key: string): Promise<boolean> {
     ZwevixDebug.info(`Storage.remove(${key})`);
     return Storage._enqueue(async () => {
+      Storage._written.delete(key);
       if (!(await preferences().keys()).includes(key)) return false;
       await preferences().remove(key);
       return true;
@@ -132,6 +149,7 @@ export class Storage {
     ZwevixDebug.info('Storage.clear()');
     Storage._clears += 1;
     return Storage._enqueue(async () => {
+      Storage._written.clear();
       await preferences().clear();
       return true;
     });

@@ -12,24 +12,47 @@ const UTF8_PREFIX = 'u8:';
 /** A stored value that is not one of our stored forms. */
 export class DecodeError extends Error {}
 
-/** Two ASCII codes of lower-case hex digits per byte value. */
-const HEX_CODES = new Uint8Array(512);
+// Typed arrays are in the platform's byte order; the fast paths below read two ASCII codes as one
+// 16-bit number, which every platform the app runs on orders little end first.
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const DIGITS = '0123456789abcdef';
+
+/** The two lower-case hex digits of each byte value, as one 16-bit pair of ASCII codes. */
+const HEX_PAIRS = new Uint16Array(256);
+for (let b = 0; b < 256; b++) {
+  const hi = DIGITS.charCodeAt(b >> 4);
+  const lo = DIGITS.charCodeAt(b & 15);
+  HEX_PAIRS[b] = LITTLE_ENDIAN ? hi | (lo << 8) : (hi << 8) | lo;
+}
+
 /** The value of an ASCII hex digit (either case), -1 for any other code below 128. */
 const DIGIT_VALUE = new Int8Array(128).fill(-1);
-{
-  const digits = '0123456789abcdef';
-  for (let b = 0; b < 256; b++) {
-    HEX_CODES[b * 2] = digits.charCodeAt(b >> 4);
-    HEX_CODES[b * 2 + 1] = digits.charCodeAt(b & 15);
+for (let i = 0; i < 16; i++) {
+  DIGIT_VALUE[DIGITS.charCodeAt(i)] = i;
+  DIGIT_VALUE[DIGITS.toUpperCase().charCodeAt(i)] = i;
+}
+
+/** The byte value of each pair of ASCII codes that are two hex digits, -1 for every other pair. */
+let pairValues: Int16Array | null = null;
+function pairValue(): Int16Array {
+  if (pairValues !== null) return pairValues;
+  const table = new Int16Array(65536).fill(-1);
+  for (let hi = 0; hi < 128; hi++) {
+    if (DIGIT_VALUE[hi] < 0) continue;
+    for (let lo = 0; lo < 128; lo++) {
+      if (DIGIT_VALUE[lo] < 0) continue;
+      table[LITTLE_ENDIAN ? hi | (lo << 8) : (hi << 8) | lo] = (DIGIT_VALUE[hi] << 4) | DIGIT_VALUE[lo];
+    }
   }
-  for (let i = 0; i < 16; i++) {
-    DIGIT_VALUE[digits.charCodeAt(i)] = i;
-    DIGIT_VALUE[digits.toUpperCase().charCodeAt(i)] = i;
-  }
+  pairValues = table;
+  return table;
 }
 
 const ascii = new TextDecoder('utf-8');
 const utf8 = new TextDecoder('utf-8', { fatal: true });
+// Codes 0 to 255 as UTF-16 units: never a surrogate, so decoding gives exactly those characters.
+const utf16 = new TextDecoder('utf-16le');
+const encoder = new TextEncoder();
 // String.fromCharCode takes its codes as arguments: keep each call well below engine limits.
 const CHUNK = 0x8000;
 
@@ -40,8 +63,25 @@ export function latin1Bytes(text: string): Uint8Array {
   return out;
 }
 
+/** One byte per character, or null when a character lies above code 255. */
+function oneBytePerCharacter(text: string): Uint8Array | null {
+  const out = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) {
+    // Characters beyond the basic plane are surrogate pairs, whose halves are above 255 too.
+    const code = text.charCodeAt(i);
+    if (code > 0xff) return null;
+    out[i] = code;
+  }
+  return out;
+}
+
 /** One character per byte, its code the byte. */
 export function latin1Text(bytes: Uint8Array): string {
+  if (LITTLE_ENDIAN) {
+    const wide = new Uint16Array(bytes.length);
+    wide.set(bytes);
+    return utf16.decode(wide);
+  }
   const parts: string[] = [];
   for (let i = 0; i < bytes.length; i += CHUNK) {
     parts.push(String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]));
@@ -50,34 +90,29 @@ export function latin1Text(bytes: Uint8Array): string {
 }
 
 export function toHex(bytes: Uint8Array): string {
-  const out = new Uint8Array(bytes.length * 2);
-  for (let i = 0; i < bytes.length; i++) {
-    const at = bytes[i] * 2;
-    out[i * 2] = HEX_CODES[at];
-    out[i * 2 + 1] = HEX_CODES[at + 1];
-  }
-  return ascii.decode(out);
+  const out = new Uint16Array(bytes.length);
+  for (let i = 0; i < bytes.length; i++) out[i] = HEX_PAIRS[bytes[i]];
+  return ascii.decode(new Uint8Array(out.buffer));
 }
+
+const NOT_HEX = 'FormatException: stored value is not hexadecimal';
 
 /** Strict: an odd length or any character that is not a hex digit fails. */
 export function fromHex(text: string): Uint8Array {
-  if (text.length % 2 !== 0) throw new DecodeError('FormatException: stored value is not hexadecimal');
-  const out = new Uint8Array(text.length / 2);
-  for (let i = 0; i < out.length; i++) {
-    const hi = text.charCodeAt(i * 2);
-    const lo = text.charCodeAt(i * 2 + 1);
-    const h = hi < 128 ? DIGIT_VALUE[hi] : -1;
-    const l = lo < 128 ? DIGIT_VALUE[lo] : -1;
-    if (h < 0 || l < 0) throw new DecodeError('FormatException: stored value is not hexadecimal');
-    out[i] = (h << 4) | l;
+  if (text.length % 2 !== 0) throw new DecodeError(NOT_HEX);
+  const codes = new Uint8Array(text.length);
+  // A character above code 127 takes more than one byte: then not all of the text fits.
+  const { read, written } = encoder.encodeInto(text, codes);
+  if (read !== text.length || written !== text.length) throw new DecodeError(NOT_HEX);
+  const pairs = new Uint16Array(codes.buffer);
+  const value = pairValue();
+  const out = new Uint8Array(pairs.length);
+  for (let i = 0; i < pairs.length; i++) {
+    const v = value[pairs[i]];
+    if (v < 0) throw new DecodeError(NOT_HEX);
+    out[i] = v;
   }
   return out;
-}
-
-function fitsOneByte(text: string): boolean {
-  // Characters beyond the basic plane are surrogate pairs, whose halves are above 255 too.
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0xff) return false;
-  return true;
 }
 
 /**
@@ -101,8 +136,9 @@ export function storedFormCodec(keyText: string, ivText: string): StoredFormCode
   const xor = salsaXor(keyText, ivText);
   return {
     encipher(text) {
-      if (fitsOneByte(text)) return toHex(xor(latin1Bytes(text)));
-      return UTF8_PREFIX + toHex(xor(new TextEncoder().encode(text)));
+      const bytes = oneBytePerCharacter(text);
+      if (bytes !== null) return toHex(xor(bytes));
+      return UTF8_PREFIX + toHex(xor(encoder.encode(text)));
     },
     decipher(stored) {
       if (!stored.startsWith(UTF8_PREFIX)) return latin1Text(xor(fromHex(stored)));
