@@ -4,7 +4,7 @@
 // quietly giving an empty list.
 
 import { duration, localDate, type Account, type ClubData, type Row } from './data';
-import { parseVliegtuigenSort } from '../src/data/vliegtuig_sortering';
+import { vliegtuigVolgorde } from './vliegtuig_volgorde';
 
 export type Pairs = [string, string][];
 
@@ -265,28 +265,10 @@ function vliegtuigen(ctx: CallContext): Reply {
   const sortText = last(query, 'sort');
   const dirText = last(query, 'dir') ?? 'asc';
   if (!/^(?:asc|desc)$/i.test(dirText)) throw new BadRequest(`dir ongeldig: ${dirText}`);
-  const dir = dirText.toLowerCase() === 'desc' ? -1 : 1;
   if (sortText !== undefined) {
-    const sort = parseVliegtuigenSort(sortText);
-    if (!sort) throw new BadRequest(`sort onbekend: ${sortText}`);
-    const clubFirst = (a: Row, b: Row) => (b.CLUBKIST === 'true' ? 1 : 0) - (a.CLUBKIST === 'true' ? 1 : 0);
-    if (sort.kind === 'club') {
-      rows = [...rows].sort((a, b) => clubFirst(a, b) || dir * byNumber(a.VOLGORDE, b.VOLGORDE));
-    } else {
-      const lidId = String(sort.lidId);
-      const sinds = localDate(0, new Date(now.getFullYear(), now.getMonth() - 6, now.getDate()));
-      const count = (v: Row) =>
-        data.vluchten.filter(
-          (f) => f.VLIEGTUIG_ID === v.ID && f.VLIEGER_ID === lidId && (f.DATUM ?? '') >= sinds,
-        ).length;
-      rows = [...rows].sort(
-        (a, b) =>
-          clubFirst(a, b) ||
-          byNumber(a.VOLGORDE, b.VOLGORDE) ||
-          count(b) - count(a) ||
-          dir * byText(a.REGISTRATIE, b.REGISTRATIE),
-      );
-    }
+    const volgorde = vliegtuigVolgorde(sortText, dirText, data.vluchten, now);
+    if (!volgorde) throw new BadRequest(`sort onbekend: ${sortText}`);
+    rows = [...rows].sort(volgorde);
   }
   return list(rows);
 }

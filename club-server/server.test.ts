@@ -1,12 +1,6 @@
 // @vitest-environment node
 import { Buffer } from 'node:buffer';
 import { INSTRUCTEUR, localDate, PILOOT } from './data';
-import {
-  VLIEGTUIGEN_DIR_CLUB,
-  VLIEGTUIGEN_DIR_LID,
-  VLIEGTUIGEN_SORT_CLUB,
-  vliegtuigenSortLid,
-} from '../src/data/vliegtuig_sortering';
 import { startClubServer, type ClubServer } from './server';
 
 let club: ClubServer;
@@ -230,6 +224,14 @@ describe('calls', () => {
     }
   });
 });
+
+// The two orders of the aircraft list, written out as the club's database reads them.
+const VLIEGTUIGEN_SORT_CLUB = 'CLUBKIST DESC, IFNULL(VOLGORDE, 0)';
+const VLIEGTUIGEN_DIR_CLUB = 'asc';
+const vliegtuigenSortLid = (lidId: number) =>
+  'CLUBKIST DESC, IFNULL(VOLGORDE, 0), (SELECT COUNT(*) FROM oper_startlijst s WHERE s.VLIEGTUIG_ID = v.ID' +
+  ` AND s.VLIEGER_ID = ${lidId} AND s.DATUM >= CURDATE() - INTERVAL 6 MONTH) DESC, REGISTRATIE`;
+const VLIEGTUIGEN_DIR_LID = 'ASC';
 
 describe('aircraft', () => {
   const ids = async (pairs: string) =>

@@ -2,7 +2,6 @@
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { AANWEZIG_KEYS, type AanwezigRecord } from './records';
 import {
-  DataError,
   asObject,
   demoAsset,
   logCall,
@@ -13,6 +12,7 @@ import {
   resultsOf,
   type ReadOutcome,
 } from './request';
+import { DataError } from './reply';
 import { serverSession } from './session';
 
 const ACTION_AANMELDEN = 'Aanwezig.AanmeldenLidJSON';

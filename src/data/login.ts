@@ -1,9 +1,9 @@
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { Storage } from '../utils/storage';
+import type { HttpReply } from '../platform/http';
 import { isJsonMap } from './records';
-import { stopHerstelLogin } from './herstelLogin';
-import { errorText, replaceServerSession, replyText, serverSession } from './session';
-import { sameLocalDate, sunTimesOfToday } from './zonoponder';
+import { errorText, replyText } from './reply';
+import { sameLocalDate, sunTimesOfToday, type ZonTijden } from './zonoponder';
 
 const HOUR_MS = 3600_000;
 
@@ -33,6 +33,29 @@ const FLAGS: [Flag, string][] = [
   ['isAangemeld', '1'],
 ];
 
+/** What a member asks of the session that created it and holds it. */
+export interface LoginSessie extends ZonTijden {
+  isDemo: boolean;
+  get(url: string | null): Promise<HttpReply>;
+  getLastUrl(): Promise<string | null>;
+  getDemoData(path: string): Promise<string>;
+  setCredentials(username: string, password: string): void;
+  clearCredentials(): void;
+  storeUrl(url: string): Promise<void>;
+  ophalenZonOpkomstOndergang(url: string | null): Promise<void>;
+}
+
+/**
+ * The session of the moment, which a logout replaces: a member whose session was replaced is
+ * dropped with it, and what it still hears back changes nothing.
+ */
+export interface SessieWissel {
+  /** The member of the session of the moment. */
+  huidigeLogin(): Login;
+  /** Puts a new session in place of the current one. */
+  vervang(): void;
+}
+
 export class Login {
   username: string | null = null;
   password: string | null = null;
@@ -55,17 +78,45 @@ export class Login {
   private _pogingen = 0;
   /** Why the last user-information fetch failed (the caught failure); null after one that succeeded. */
   laatsteFout: unknown = null;
+  /** Told when something takes over from this member's automatic sign-in (see `opOvername`). */
+  private readonly _overname = new Set<() => void>();
+  /** The session that created this member and holds it. */
+  private readonly _sessie: LoginSessie;
+  private readonly _wissel: SessieWissel;
 
-  constructor() {
+  constructor(sessie: LoginSessie, wissel: SessieWissel) {
+    this._sessie = sessie;
+    this._wissel = wissel;
     ZwevixDebug.info('Login()');
     void this._getCredentials().catch(() => undefined);
+  }
+
+  /**
+   * Calls `listener` when a sign-in by hand, a demo start or the logout takes over from a sign-in
+   * that waits for the network or the server, and when the session is dropped; gives the function
+   * that stops it.
+   */
+  opOvername(listener: () => void): () => void {
+    this._overname.add(listener);
+    return () => {
+      this._overname.delete(listener);
+    };
+  }
+
+  private _meldOvername(): void {
+    for (const listener of [...this._overname]) listener();
+  }
+
+  /** Still the member of the session of the moment (no logout since). */
+  private _isHuidig(): boolean {
+    return this._wissel.huidigeLogin() === this;
   }
 
   /** `geldig` (for a sign-in): once the reply is in, false drops it without changing anything. */
   async getUserInfo(opts: { url?: string | null; geldig?: () => boolean } = {}): Promise<boolean> {
     let url = opts.url ?? null;
     ZwevixDebug.info(`Login.getUserInfo(${fmt(url)})`);
-    const session = serverSession();
+    const session = this._sessie;
     try {
       let body: string;
       if (session.isDemo) {
@@ -91,7 +142,7 @@ export class Login {
       for (const [flag, yes] of FLAGS) this[flag] = rights[flag] === yes;
       this._lastUserInfoGeladen = new Date();
       // A reply that arrives after the logout belongs to a dropped session: it starts nothing.
-      if (serverSession().login === this) {
+      if (this._isHuidig()) {
         this._setTimerForNextUserInfo();
         void session.ophalenZonOpkomstOndergang(url);
       }
@@ -107,19 +158,18 @@ export class Login {
 
   /** A sign-in by hand: it takes over from a sign-in that waits for the network or the server. */
   login(username: string, password: string, url: string | null): Promise<boolean> {
-    stopHerstelLogin();
+    this._meldOvername();
     return this._login(username, password, url);
   }
 
   private async _login(username: string, password: string, url: string | null): Promise<boolean> {
     ZwevixDebug.info(`Login.login(${username}, ${fmt(url)})`);
-    const session = serverSession();
+    const session = this._sessie;
     const wipes = Storage.clearCount;
     const poging = ++this._pogingen;
     const nieuwste = () => this._pogingen === poging;
     // A dropped session's member (logged out while its automatic sign-in was reading the store).
-    const current = () =>
-      serverSession() === session && session.login === this && Storage.clearCount === wipes;
+    const current = () => this._isHuidig() && Storage.clearCount === wipes;
     if (!current()) {
       ZwevixDebug.trace('Login.login: return false');
       return false;
@@ -135,7 +185,7 @@ export class Login {
       // The user logged out or wiped the store while the reply was under way: it stores nothing,
       // so the next start does not sign in with credentials the user removed.
       this._stopTimer();
-      if (serverSession() === session) session.clearCredentials();
+      if (this._isHuidig()) session.clearCredentials();
       ok = false;
     } else if (ok) {
       // Without a given URL, keep the one that was actually used: storing none would remove it.
@@ -154,7 +204,7 @@ export class Login {
     const pogingen = this._pogingen;
     await this._getCredentials();
     if (this.username === null || this.password === null) return false;
-    const url = await serverSession().getLastUrl();
+    const url = await this._sessie.getLastUrl();
     // A sign-in by hand that started meanwhile is not overtaken with the stored credentials.
     if (this._pogingen !== pogingen) return false;
     const ok = await this._login(this.username, this.password, url);
@@ -167,9 +217,9 @@ export class Login {
   ): Promise<void> {
     const { zeze = false, instructeur = false, lid = false, startleider = false } = opts;
     ZwevixDebug.info(`Login.demo(${zeze}, ${lid}, ${startleider}, ${instructeur})`);
-    stopHerstelLogin();
+    this._meldOvername();
     this._pogingen += 1;
-    const session = serverSession();
+    const session = this._sessie;
     session.isDemo = true;
     await session.storeUrl('demo');
     await this.getUserInfo();
@@ -182,10 +232,16 @@ export class Login {
 
   logout(): void {
     ZwevixDebug.info('Login.logout()');
-    stopHerstelLogin();
+    this._meldOvername();
     this._stopTimer();
     this._clearCredentials();
-    replaceServerSession();
+    this._wissel.vervang();
+  }
+
+  /** The session drops this member without a logout (tests start afresh): nothing of it goes on. */
+  _laatVallen(): void {
+    this._meldOvername();
+    this._stopTimer();
   }
 
   getLastUsername(): string | null {
@@ -235,7 +291,7 @@ export class Login {
     const now = new Date();
     const last = this._lastUserInfoGeladen;
     if (last !== null && sameLocalDate(last, now)) {
-      const sun = sunTimesOfToday(serverSession(), now);
+      const sun = sunTimesOfToday(this._sessie, now);
       if (sun !== null && !(now > sun.rise && now < sun.set)) return;
     }
     void this.getUserInfo();

@@ -13,15 +13,10 @@ import {
   type JsonValue,
   type RecordKeys,
 } from './records';
-import { SessionError, errorText, replyText, serverSession } from './session';
+import { DataError, errorText, replyText } from './reply';
+import { serverSession } from './session';
 
 export type QueryPairs = ReadonlyArray<readonly [name: string, value: string]>;
-
-/**
- * A failure of a data call outside the session (a reply of the wrong kind, an unusable demo id);
- * it is logged the way the session's failures are.
- */
-export class DataError extends SessionError {}
 
 /**
  * Base URL, "/php/main.php?Action=", the action and "&name=value" per pair. A value is

@@ -4,8 +4,8 @@ import { httpUrlWithHost } from '../utils/url';
 import { createHttpClient, type HttpClient, type HttpReply } from '../platform/http';
 import { hasNetwork } from '../platform/network';
 import { readAsset } from '../platform/assets';
-import { stopHerstelLogin } from './herstelLogin';
-import { Login } from './login';
+import { Login, type SessieWissel } from './login';
+import { SessionError } from './reply';
 import { ZonOpkomstOndergang } from './zonoponder';
 
 const IDLE_MS = 120_000;
@@ -36,57 +36,6 @@ function withinTimeout(request: Promise<HttpReply>): Promise<HttpReply> {
 }
 const DAY_MS = 24 * 3600_000;
 
-/** A failure of the session; its log text is "Exception: " and the Dutch message. */
-export class SessionError extends Error {
-  override toString(): string {
-    return 'Exception: ' + this.message;
-  }
-}
-
-/** The text of any caught failure as it is written after "Name.method:" in an error line. */
-export function errorText(e: unknown): string {
-  return e instanceof Error ? e.toString() : fmt(e);
-}
-
-function charsetOf(contentType: string | undefined): string {
-  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
-  return match ? match[1].toLowerCase() : '';
-}
-
-const UTF8_NAMES = new Set(['utf-8', 'utf8', 'csutf8']);
-const ASCII_NAMES = new Set([
-  'us-ascii',
-  'ascii',
-  'iso-ir-6',
-  'ansi_x3.4-1968',
-  'ansi_x3.4-1986',
-  'iso_646.irv:1991',
-  'iso646-us',
-  'us',
-  'ibm367',
-  'cp367',
-  'csascii',
-]);
-
-/** The reply body as text by the charset of "content-type"; Latin-1 when none or unknown. */
-export function replyText(reply: HttpReply): string {
-  const charset = charsetOf(reply.headers['content-type']);
-  if (UTF8_NAMES.has(charset)) {
-    try {
-      return new TextDecoder('utf-8', { fatal: true }).decode(reply.body);
-    } catch {
-      throw new Error('FormatException: Unexpected extension byte');
-    }
-  }
-  let out = '';
-  const ascii = ASCII_NAMES.has(charset);
-  for (const byte of reply.body) {
-    if (ascii && byte >= 0x80) throw new Error('FormatException: Invalid value in input: ' + byte);
-    out += String.fromCharCode(byte);
-  }
-  return out;
-}
-
 function toBase64(text: string): string {
   let bin = '';
   for (const byte of new TextEncoder().encode(text)) bin += String.fromCharCode(byte);
@@ -105,7 +54,7 @@ export class Session {
   _lastZonGeladen: Date = new Date(Date.now() - 5 * DAY_MS);
 
   constructor() {
-    this.login = new Login();
+    this.login = new Login(this, WISSEL);
     this.client = createHttpClient();
   }
 
@@ -179,10 +128,10 @@ export class Session {
     const now = new Date();
     if (now.getTime() > this._lastZonGeladen.getTime() + DAY_MS) {
       this._lastZonGeladen = now;
-      void ZonOpkomstOndergang.zonOpkomst(url).then((t) => {
+      void ZonOpkomstOndergang.zonOpkomst(url, this).then((t) => {
         this.zonOpkomst = t;
       });
-      void ZonOpkomstOndergang.zonOndergang(url).then((t) => {
+      void ZonOpkomstOndergang.zonOndergang(url, this).then((t) => {
         this.zonOndergang = t;
       });
     }
@@ -220,6 +169,14 @@ export class Session {
 
 let current: Session | null = null;
 
+/** How a member reaches the session of the moment and replaces it at its logout. */
+const WISSEL: SessieWissel = {
+  huidigeLogin: () => serverSession().login,
+  vervang: () => {
+    replaceServerSession();
+  },
+};
+
 /** The process-wide session, created on first use. Read it anew at each use: logout replaces it. */
 export function serverSession(): Session {
   if (current === null) current = new Session();
@@ -234,7 +191,6 @@ export function replaceServerSession(): Session {
 /** For tests: forget the session so the next use creates a fresh one. */
 export function resetServerSessionForTests(): void {
   if (current?._sessieTimer) clearTimeout(current._sessieTimer);
-  current?.login._stopTimer();
-  stopHerstelLogin();
+  current?.login._laatVallen();
   current = null;
 }

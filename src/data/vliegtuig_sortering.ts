@@ -1,7 +1,5 @@
-// Sort pairs of the aircraft list call: the app's aircraft service sends them and the club test
-// server recognises them. Plain constants, no imports, so both sides can use them.
-//
-// The sort value is the server's ORDER BY expression; "dir" applies to its last term.
+// Sort pairs of the aircraft list call, as the server's database reads them: the sort value is its
+// ORDER BY expression and "dir" applies to the last term.
 
 /** Club aircraft first, then by display order (a missing order number counts as 0). */
 export const VLIEGTUIGEN_SORT_CLUB = 'CLUBKIST DESC, IFNULL(VOLGORDE, 0)';
@@ -21,15 +19,3 @@ export function vliegtuigenSortLid(lidId: number): string {
   return `${LID_SORT_HEAD}${lidId}${LID_SORT_TAIL}`;
 }
 export const VLIEGTUIGEN_DIR_LID = 'ASC';
-
-export type VliegtuigenSort = { kind: 'club' } | { kind: 'lid'; lidId: number };
-
-/** Which of the two orders a sort value is, or null when it is neither. */
-export function parseVliegtuigenSort(sort: string): VliegtuigenSort | null {
-  if (sort === VLIEGTUIGEN_SORT_CLUB) return { kind: 'club' };
-  if (sort.startsWith(LID_SORT_HEAD) && sort.endsWith(LID_SORT_TAIL)) {
-    const digits = sort.slice(LID_SORT_HEAD.length, sort.length - LID_SORT_TAIL.length);
-    if (/^\d{1,15}$/.test(digits)) return { kind: 'lid', lidId: Number(digits) };
-  }
-  return null;
-}

@@ -10,7 +10,6 @@ import { Storage } from '../utils/storage';
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { VLIEGTUIG_KEYS, type JsonValue, type VliegtuigRecord } from './records';
 import {
-  DataError,
   asObject,
   demoAsset,
   parseJson,
@@ -21,6 +20,7 @@ import {
   type QueryPairs,
   type ReadOutcome,
 } from './request';
+import { DataError } from './reply';
 import { serverSession } from './session';
 
 const FAVORIETEN_KEY = 'favorieteKisten';

@@ -26,8 +26,8 @@ describe('ZonOpkomstOndergang', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 5, 1, 9, 0));
     sunServer(body);
-    const r = await ZonOpkomstOndergang.zonOpkomst(BASE);
-    const s = await ZonOpkomstOndergang.zonOndergang(BASE);
+    const r = await ZonOpkomstOndergang.zonOpkomst(BASE, serverSession());
+    const s = await ZonOpkomstOndergang.zonOndergang(BASE, serverSession());
     expect([r.getHours(), r.getMinutes(), r.getDate()]).toEqual([...rise, 1]);
     expect([s.getHours(), s.getMinutes(), s.getDate()]).toEqual([...set, 1]);
   });
@@ -36,7 +36,7 @@ describe('ZonOpkomstOndergang', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 5, 1, 9, 0));
     sunServer('24:30');
-    const s = await ZonOpkomstOndergang.zonOndergang(BASE);
+    const s = await ZonOpkomstOndergang.zonOndergang(BASE, serverSession());
     expect(s).toEqual(new Date(2026, 5, 2, 0, 30));
   });
 
@@ -48,7 +48,7 @@ describe('ZonOpkomstOndergang', () => {
       vi.setSystemTime(new Date(2026, 5, 2, 0, 1));
       return reply(200, '05:30', { 'content-type': 'text/plain' });
     };
-    expect(await ZonOpkomstOndergang.zonOpkomst(BASE)).toEqual(new Date(2026, 5, 1, 5, 30));
+    expect(await ZonOpkomstOndergang.zonOpkomst(BASE, serverSession())).toEqual(new Date(2026, 5, 1, 5, 30));
   });
 
   it.each([
@@ -59,8 +59,8 @@ describe('ZonOpkomstOndergang', () => {
     const server = sunServer('06:00', mode === '401' ? 401 : 200);
     if (mode === 'demo') serverSession().isDemo = true;
     if (mode === 'offline') setConnection('none');
-    const r = await ZonOpkomstOndergang.zonOpkomst(BASE);
-    const s = await ZonOpkomstOndergang.zonOndergang(BASE);
+    const r = await ZonOpkomstOndergang.zonOpkomst(BASE, serverSession());
+    const s = await ZonOpkomstOndergang.zonOndergang(BASE, serverSession());
     expect([r.getHours(), s.getHours()]).toEqual([5, 23]);
     expect(server.requests).toHaveLength(0 + (mode === '401' ? 2 : 0));
     const errors = logTexts().filter((t) => t.startsWith('#Error#'));

@@ -1,5 +1,18 @@
 import { ZwevixDebug, fmt } from '../utils/debug';
-import { errorText, replyText, serverSession, type Session } from './session';
+import type { HttpReply } from '../platform/http';
+import { errorText, replyText } from './reply';
+
+/** What the sun-time requests need of the session they are sent through. */
+export interface ZonSessie {
+  readonly isDemo: boolean;
+  get(url: string | null): Promise<HttpReply>;
+}
+
+/** Where the session keeps the times it fetched. */
+export interface ZonTijden {
+  readonly zonOpkomst: Date | null;
+  readonly zonOndergang: Date | null;
+}
 
 function sameLocalDate(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -19,28 +32,37 @@ export function sunTimesOfDay(
   return { rise, set };
 }
 
-export function sunTimesOfToday(session: Session, now: Date = new Date()): { rise: Date; set: Date } | null {
+export function sunTimesOfToday(
+  session: ZonTijden,
+  now: Date = new Date(),
+): { rise: Date; set: Date } | null {
   return sunTimesOfDay(session.zonOpkomst, session.zonOndergang, now);
 }
 
 export { sameLocalDate };
 
 export class ZonOpkomstOndergang {
-  static zonOpkomst(url: string | null): Promise<Date> {
-    return ZonOpkomstOndergang._fetch('zonOpkomst', 'ZonOpOnder.ZonOpkomst', 5, url);
+  /** Asked through `session`: the one whose demo flag and client count. */
+  static zonOpkomst(url: string | null, session: ZonSessie): Promise<Date> {
+    return ZonOpkomstOndergang._fetch('zonOpkomst', 'ZonOpOnder.ZonOpkomst', 5, url, session);
   }
 
-  static zonOndergang(url: string | null): Promise<Date> {
-    return ZonOpkomstOndergang._fetch('zonOndergang', 'ZonOpOnder.ZonOnder', 23, url);
+  static zonOndergang(url: string | null, session: ZonSessie): Promise<Date> {
+    return ZonOpkomstOndergang._fetch('zonOndergang', 'ZonOpOnder.ZonOnder', 23, url, session);
   }
 
-  private static async _fetch(name: string, action: string, defaultHour: number, url: string | null) {
+  private static async _fetch(
+    name: string,
+    action: string,
+    defaultHour: number,
+    url: string | null,
+    session: ZonSessie,
+  ) {
     const tag = `ZonOpkomstOndergang.${name}`;
     ZwevixDebug.info(`${tag}(${fmt(url)})`);
     // The date is fixed at the start: an answer after midnight still belongs to this day.
     const today = new Date();
     let result = new Date(today.getFullYear(), today.getMonth(), today.getDate(), defaultHour, 0, 0, 0);
-    const session = serverSession();
     if (!session.isDemo) {
       try {
         const reply = await session.get(`${url}/php/main.php?Action=${action}`);

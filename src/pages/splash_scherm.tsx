@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
-import { herstelLoginZodraOnline } from '../data/herstelLogin';
+import { herstelLoginZodraOnline } from '../data/herstel_login';
 import { serverSession } from '../data/session';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';

@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
-import { opHerstelLogin } from '../data/herstelLogin';
+import { useSyncExternalStore } from 'react';
+import { laatsteHerstelAntwoord, opHerstelLogin, type HerstelAntwoord } from '../data/herstel_login';
 
 /**
- * Redraws the component when the sign-in that waited for the network after an offline start has
- * answered, so what it shows by the rights and the signed-in state follows.
+ * The last answer of the sign-in that waited for the network after an offline start: each answer
+ * redraws the component, so what it shows by the rights and the signed-in state follows.
  */
-export function useHerstelLogin(): void {
-  const [, setAntwoorden] = useState(0);
-  useEffect(() => opHerstelLogin(() => setAntwoorden((n) => n + 1)), []);
+export function useHerstelLogin(): HerstelAntwoord | null {
+  return useSyncExternalStore(opHerstelLogin, laatsteHerstelAntwoord);
 }

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PILOOT } from '../../club-server/data';
 import type { ClubServer } from '../../club-server/server';
 import { clubServerPerFile } from './club';
-import { HERSTEL_POLL_MS, herstelLoginZodraOnline, soortMislukking } from '../../src/data/herstelLogin';
+import { HERSTEL_POLL_MS, herstelLoginZodraOnline, soortMislukking } from '../../src/data/herstel_login';
 import { serverSession, setRequestTimeoutForTests } from '../../src/data/session';
 import { logTexts, setConnection } from '../../src/test/harness';
 import { Storage } from '../../src/utils/storage';

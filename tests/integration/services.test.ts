@@ -2,7 +2,7 @@
 // The data services against the club test server over real HTTP: what goes over the wire, what
 // comes back, and how refused, failed and dropped requests end.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PILOOT } from '../../club-server/data';
+import { localDate, PILOOT } from '../../club-server/data';
 import { clubServerPerFile } from './club';
 import { VLIEGTUIGEN_SORT_CLUB, vliegtuigenSortLid } from '../../src/data/vliegtuig_sortering';
 import type { RecordedRequest } from '../../club-server/server';
@@ -117,6 +117,38 @@ describe('read calls: address and result', () => {
     expect(req.url).toBe(`${MAIN}Vliegtuigen.GetObjectsCompleteJSON${pairs}`);
     expect(req.status).toBe(200);
     expect(sorted(ids(result!))).toEqual(expected);
+  });
+
+  it.each([
+    ['club aircraft: club first, then the display order', [false, true, false], ['14', '11', '12', '13']],
+    ['all aircraft for the member', [true, false, false], ['14', '11', '12', '13', '15', '16']],
+  ] as const)(
+    'Vliegtuigen.getVliegtuigen gives the server order of %s',
+    async (_, [alle, clubkist, fav], order) => {
+      expect(ids(await Vliegtuigen.getVliegtuigen(alle, clubkist, fav))).toEqual(order);
+    },
+  );
+
+  it("Vliegtuigen.getVliegtuigen: among equals the member's recent flights come before the registration", async () => {
+    const data = club().data;
+    for (const v of data.vliegtuigen) delete v.VOLGORDE;
+    // Only these flights of the member count: 13 twice and 12 once lately, 11 long ago.
+    data.vluchten = data.vluchten.filter((v) => v.VLIEGER_ID !== PILOOT.lidId);
+    const vlucht = (id: string, dagen: number, kist: string) =>
+      data.vluchten.push({ ID: id, DATUM: localDate(dagen), VLIEGTUIG_ID: kist, VLIEGER_ID: PILOOT.lidId });
+    vlucht('7001', -2, '13');
+    vlucht('7002', -9, '13');
+    vlucht('7003', -30, '12');
+    vlucht('7004', -300, '11');
+    vlucht('7005', -301, '11');
+    expect(ids(await Vliegtuigen.getVliegtuigen(true, false, false))).toEqual([
+      '13',
+      '12',
+      '11',
+      '14',
+      '15',
+      '16',
+    ]);
   });
 
   it('the favourites reach the server as the quoted ids', async () => {

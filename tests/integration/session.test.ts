@@ -2,7 +2,8 @@
 import { PILOOT } from '../../club-server/data';
 import { clubServerPerFile } from './club';
 import { Storage } from '../../src/utils/storage';
-import { replyText, serverSession, SessionError } from '../../src/data/session';
+import { replyText, SessionError } from '../../src/data/reply';
+import { serverSession } from '../../src/data/session';
 import { ZonOpkomstOndergang } from '../../src/data/zonoponder';
 import { logLines, logTexts } from '../../src/test/harness';
 
@@ -125,11 +126,11 @@ describe('sun times from the club test server', () => {
     serverSession().setCredentials(PILOOT.username, PILOOT.password);
     club().data.zonOpkomst = '06:12';
     club().data.zonOnder = '21:47';
-    const rise = await ZonOpkomstOndergang.zonOpkomst(club().url);
-    const set = await ZonOpkomstOndergang.zonOndergang(club().url);
+    const rise = await ZonOpkomstOndergang.zonOpkomst(club().url, serverSession());
+    const set = await ZonOpkomstOndergang.zonOndergang(club().url, serverSession());
     expect([rise.getHours(), rise.getMinutes(), set.getHours(), set.getMinutes()]).toEqual([6, 12, 21, 47]);
     club().failNext(503, 'Service Unavailable', { action: 'ZonOpOnder.ZonOnder' });
-    const fallback = await ZonOpkomstOndergang.zonOndergang(club().url);
+    const fallback = await ZonOpkomstOndergang.zonOndergang(club().url, serverSession());
     expect([fallback.getHours(), fallback.getMinutes()]).toEqual([23, 0]);
   });
 

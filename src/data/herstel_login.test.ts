@@ -4,8 +4,9 @@ import {
   opHerstelLogin,
   pauzeNa,
   soortMislukking,
-} from './herstelLogin';
-import { SessionError, serverSession } from './session';
+} from './herstel_login';
+import { SessionError } from './reply';
+import { serverSession } from './session';
 import { FakeServer, reply } from '../test/fake-http';
 import { setConnection } from '../test/harness';
 import { Storage } from '../utils/storage';

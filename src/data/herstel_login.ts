@@ -1,7 +1,8 @@
 import { getConnectionType, type ConnectionType } from '../platform/network';
 import { ZwevixDebug } from '../utils/debug';
 import type { Login } from './login';
-import { SessionError, serverSession } from './session';
+import { SessionError } from './reply';
+import { serverSession } from './session';
 
 /** How often the network state is asked while the sign-in waits for a network or for its next try. */
 export const HERSTEL_POLL_MS = 1000;
@@ -39,9 +40,18 @@ interface Herstel {
   onbereikbaar: number;
   /** No try before this time (ms); 0 is at once. */
   volgendeOm: number;
+  /** Stops listening for a sign-in by hand, a demo start or a logout of `login`. */
+  losVanLogin: () => void;
+}
+
+/** One answer of such a sign-in: each is a value of its own, also when it ends as the last one did. */
+export interface HerstelAntwoord {
+  /** The member is signed in by it. */
+  readonly ingelogd: boolean;
 }
 
 let herstel: Herstel | null = null;
+let laatsteAntwoord: HerstelAntwoord | null = null;
 const luisteraars = new Set<() => void>();
 
 /** Still worth a try: the same member, not signed in, not in demo mode. */
@@ -69,6 +79,10 @@ export function herstelLoginZodraOnline(): void {
     bezig: false,
     onbereikbaar: 0,
     volgendeOm: 0,
+    // The member says when something else takes over; it knows nothing of this wait.
+    losVanLogin: login.opOvername(() => {
+      if (herstel === state) stopHerstelLogin();
+    }),
   };
   herstel = state;
 }
@@ -104,8 +118,9 @@ async function probeer(state: Herstel): Promise<void> {
   const { login } = state;
   // Null: nothing to try again (signed in, refused, no credentials, an unreadable store).
   let mislukt: Mislukking | null = null;
+  let ok = false;
   try {
-    const ok = await login.lastLogin();
+    ok = await login.lastLogin();
     if (!ok && login.username !== null && login.password !== null)
       mislukt = soortMislukking(login.laatsteFout);
   } catch {
@@ -123,13 +138,22 @@ async function probeer(state: Herstel): Promise<void> {
   } else {
     stopHerstelLogin();
   }
+  laatsteAntwoord = { ingelogd: ok };
   for (const listener of [...luisteraars]) listener();
 }
 
 /** Ends the wait for the network or for the next try, if one runs. */
 export function stopHerstelLogin(): void {
-  if (herstel !== null) clearInterval(herstel.timer);
+  if (herstel !== null) {
+    clearInterval(herstel.timer);
+    herstel.losVanLogin();
+  }
   herstel = null;
+}
+
+/** The last answer of such a sign-in, null before the first; it changes as `opHerstelLogin` tells. */
+export function laatsteHerstelAntwoord(): HerstelAntwoord | null {
+  return laatsteAntwoord;
 }
 
 /** Calls `listener` each time such a sign-in has answered; gives the function that stops it. */
