@@ -206,11 +206,19 @@ test('the settings are kept across a reload', async ({ page }, info) => {
   );
 });
 
-test('a long press on the splash logo wipes the store after "Ja"; nothing follows', async ({ page }) => {
+const LATE_SIGN_IN_MS = 6000;
+
+test('a long press on the splash logo wipes the store after "Ja"; nothing follows', async ({
+  page,
+  club,
+}) => {
   await startAtLogin(page);
   await signIn(page, PILOOT.username, PILOOT.password);
   await expectScreen(page, 'Mijn logboek');
+  // The automatic sign-in answers late, so the splash screen cannot decide before the press.
+  club.delayNext(LATE_SIGN_IN_MS, { action: 'Login.getUserInfoJSON' });
   await page.reload();
+  const reloaded = Date.now();
   await longPress(page, visiblePage(page).getByTestId('splash-logo'));
   await expect(dialog(page, 'Alle informatie op het apparaat wissen?')).toBeVisible();
   await expect(dialog(page, 'Reset instellingen')).toBeVisible();
@@ -219,16 +227,17 @@ test('a long press on the splash logo wipes the store after "Ja"; nothing follow
   await expect(dialog(page, 'Informatie verwijderd')).toBeVisible();
   await expect.poll(() => storedKeys(page)).toEqual([]);
   await dialog(page, 'Informatie verwijderd').getByRole('button', { name: 'Ok' }).click();
-  // Longer than the splash screen's 3-s check: nothing may follow.
-  await page.waitForTimeout(4000);
+  // Until the sign-in has answered and one 3-s check has run after it: nothing may follow.
+  await page.waitForTimeout(Math.max(0, reloaded + LATE_SIGN_IN_MS + 4000 - Date.now()));
   await expect(visiblePage(page).getByText('Online logboek')).toBeVisible();
   await expect(visiblePage(page).getByTestId('splash-logo')).toBeVisible();
 });
 
-test('a long press answered "Nee" wipes nothing and the decision follows', async ({ page }) => {
+test('a long press answered "Nee" wipes nothing and the decision follows', async ({ page, club }) => {
   await startAtLogin(page);
   await signIn(page, PILOOT.username, PILOOT.password);
   await expectScreen(page, 'Mijn logboek');
+  club.delayNext(LATE_SIGN_IN_MS, { action: 'Login.getUserInfoJSON' });
   await page.reload();
   await longPress(page, visiblePage(page).getByTestId('splash-logo'));
   await dialog(page, 'Reset instellingen').getByRole('button', { name: 'Nee' }).click();
