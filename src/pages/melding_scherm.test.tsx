@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { serverSession } from '../data/session';
 import { setMailImpl, type Mail } from '../platform/mail';
@@ -9,6 +9,7 @@ import { schadeMailBody } from './melding/schade_mail';
 import { MeldingScreen } from './melding_scherm';
 
 afterEach(() => {
+  vi.useRealTimers();
   setMailImpl(null);
 });
 
@@ -65,6 +66,21 @@ describe('MeldingScreen', () => {
     );
     expect(openAlert()?.header).toBe('Demo');
     expect(mails).toEqual([]);
+  });
+
+  it('opens the demo dialog once the menu’s step back has arrived, so that step cannot close it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const session = serverSession();
+    session.isDemo = true;
+    session.login.isClubVlieger = true;
+    session.login.userInfo = { NAAM: 'Jan' };
+    toon(<MeldingScreen />);
+    fireEvent.click(screen.getByTestId('melding-rollend'));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(openAlert()).toBeNull();
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    vi.useRealTimers();
+    await waitFor(() => expect(openAlert()?.header).toBe('Demo'));
   });
 
   it('closes the menu and prepares nothing without a member record', async () => {
