@@ -1,8 +1,41 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { startClubServer, type ClubServer } from '../club-server/server';
 import type { TestSeam } from '../src/platform/test_seam';
 
 export { expect };
+
+/** Ionic's global config, read when the app sets Ionic up; the app's own settings keep theirs. */
+export async function withoutAnimations(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
+    (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
+  });
+}
+
+/**
+ * Requests to the default base URL ("/club" of the app's own origin) go to `club`; mails and links
+ * are recorded on `window.__zwevixTest` instead of being launched.
+ */
+export async function connectClub(target: Page | BrowserContext, club: ClubServer): Promise<void> {
+  await target.route(
+    (url) => url.pathname.startsWith('/club/'),
+    async (route) => {
+      const url = new URL(route.request().url());
+      const targetUrl = club.url + url.pathname.replace(/^\/club/, '') + url.search;
+      let response;
+      try {
+        response = await route.fetch({ url: targetUrl });
+      } catch {
+        // The server broke the connection without a reply: so does the browser's request.
+        await route.abort('connectionreset');
+        return;
+      }
+      await route.fulfill({ response });
+    },
+  );
+  await target.addInitScript(() => {
+    window.__zwevixTest = { mails: [], links: [] };
+  });
+}
 
 /**
  * Browser walks with a club of their own: requests to the default base URL ("/club" of the app's
@@ -25,10 +58,7 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   page: async ({ page }, provide) => {
-    // Ionic's global config, read when the app sets Ionic up; the app's own settings keep theirs.
-    await page.addInitScript(() => {
-      (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
-    });
+    await withoutAnimations(page);
     await provide(page);
   },
   // Every walk gets it, so no walk reaches a club another walk changed.
@@ -36,25 +66,7 @@ export const test = base.extend<
     async ({ clubServer, page }, provide) => {
       clubServer.reset();
       clubServer.clearRequests();
-      await page.route(
-        (url) => url.pathname.startsWith('/club/'),
-        async (route) => {
-          const url = new URL(route.request().url());
-          const target = clubServer.url + url.pathname.replace(/^\/club/, '') + url.search;
-          let response;
-          try {
-            response = await route.fetch({ url: target });
-          } catch {
-            // The server broke the connection without a reply: so does the browser's request.
-            await route.abort('connectionreset');
-            return;
-          }
-          await route.fulfill({ response });
-        },
-      );
-      await page.addInitScript(() => {
-        window.__zwevixTest = { mails: [], links: [] };
-      });
+      await connectClub(page, clubServer);
       await provide(clubServer);
     },
     { auto: true },
