@@ -8,7 +8,7 @@ import { serverSession } from '../data/session';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { PUSHED_PAGE_ROUTE, PushedPage } from '../utils/page_stack';
 import { setupIonicForTests } from './gui_helpers_testing';
-import { LedenlijstContainer, RIJ_HOOGTE, ledenAandeel, zichtbareRijen } from './leden_lijst_container';
+import { LedenlijstContainer, ledenAandeel } from './leden_lijst_container';
 import { isGrijzeKaart } from './leden_lijst_grid';
 
 const a: LidRecord = { ID: '1', NAAM: 'Anne de Boer', TELEFOON: '010-1', MOBIEL: '06-1', EMAIL: 'a@x.nl' };
@@ -35,20 +35,6 @@ describe('ledenAandeel', () => {
     [601, 67],
   ])('a screen %d wide gives the details %d of 100', (breedte, p) => {
     expect(ledenAandeel(breedte)).toBe(p);
-  });
-});
-
-describe('zichtbareRijen', () => {
-  it.each([
-    [10, 0, 844, 0, 10],
-    [2000, 0, 844, 0, 13],
-    [2000, 0, 730, 0, 11],
-    [2000, 100 * RIJ_HOOGTE, 844, 99, 113],
-    [2000, 100 * RIJ_HOOGTE + 10, 76, 99, 103],
-    // A scroll position left over from a longer list shows the end of the short one.
-    [30, 1000 * RIJ_HOOGTE, 844, 17, 30],
-  ])('%d rows at %d in %d: rows %d to %d', (aantal, top, hoogte, van, tot) => {
-    expect(zichtbareRijen(aantal, top, hoogte)).toEqual({ van, tot });
   });
 });
 

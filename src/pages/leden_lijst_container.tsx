@@ -1,13 +1,14 @@
-import { useCallback, useMemo, useState, type UIEvent } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useIonRouter } from '@ionic/react';
 import type { LidRecord } from '../data/records';
 import { ZwevixDebug } from '../utils/debug';
 import { pushPage } from '../utils/page_stack';
-import { GUIHelper, useScreenSize } from './gui_helpers';
+import { GUIHelper } from './gui_helpers';
 import { LidDetailsScreen } from './leden_lijst_details';
 import { lidWaarde } from './leden/lid_waarden';
 import { LidRegel, betaaldZicht } from './leden_lijst_grid';
 import { useSchermMaat } from './startlijst_grid';
+import { useRijVenster } from '../widget/my_data_table/rij_venster';
 import './leden_lijst_container.css';
 
 /** What the list shows when no member is left to show. */
@@ -20,24 +21,6 @@ export function ledenAandeel(schermBreedte: number): number {
 
 /** The height of one row: the card's 70 and its margin of 3 above and below. */
 export const RIJ_HOOGTE = 76;
-/** Rows made beyond the visible ones, above and below, so a quick scroll shows no gap. */
-const EXTRA_RIJEN = 1;
-
-/** The rows to make for a scroll position: the visible ones and a few on either side. */
-export function zichtbareRijen(
-  aantal: number,
-  scrollTop: number,
-  hoogte: number,
-): { van: number; tot: number } {
-  const top = Math.max(0, scrollTop);
-  const eerste = Math.floor(top / RIJ_HOOGTE);
-  // The rows that reach into the window, the partly hidden first and last included.
-  const zichtbaar = Math.ceil((top + hoogte) / RIJ_HOOGTE) - eerste;
-  const van = Math.max(0, Math.min(eerste, aantal - zichtbaar) - EXTRA_RIJEN);
-  const tot = Math.min(aantal, eerste + zichtbaar + EXTRA_RIJEN);
-  return { van, tot };
-}
-
 const sleutels = new WeakMap<LidRecord, string>();
 let volgendeSleutel = 0;
 
@@ -67,34 +50,16 @@ export interface LidListingProps {
  */
 export function LidListing({ onLidGekozen, gekozenLid, leden, geenDataTekst = GEEN_LEDEN }: LidListingProps) {
   ZwevixDebug.info('LidListing.build(context)');
-  const [scrollTop, setScrollTop] = useState(0);
   // Only the rows the list's own height shows are made: every one more is work at each keystroke.
-  // Until it has been measured, the screen's height bounds it.
-  const [lijstHoogte, setLijstHoogte] = useState(0);
-  const { height } = useScreenSize();
-  const meet = useCallback((el: HTMLDivElement | null) => {
-    if (el === null) return;
-    const lees = () => setLijstHoogte(el.clientHeight);
-    lees();
-    if (typeof ResizeObserver === 'undefined') return;
-    const waarnemer = new ResizeObserver(lees);
-    waarnemer.observe(el);
-    return () => waarnemer.disconnect();
-  }, []);
+  const { lijf, van, tot } = useRijVenster(leden.length, RIJ_HOOGTE);
   // One object while the rights stay the same, so rows that stay in view are not redrawn.
   const { beheerder, isDemo } = betaaldZicht();
   const zicht = useMemo(() => ({ beheerder, isDemo }), [beheerder, isDemo]);
   if (leden.length === 0) return GUIHelper.geenData(geenDataTekst);
 
-  const { van, tot } = zichtbareRijen(leden.length, scrollTop, lijstHoogte > 0 ? lijstHoogte : height);
   return (
-    <div
-      ref={meet}
-      className="lid-listing"
-      data-testid="lid-listing"
-      onScroll={(e: UIEvent<HTMLDivElement>) => setScrollTop(e.currentTarget.scrollTop)}
-    >
-      <div className="lid-listing-ruimte" style={{ height: leden.length * RIJ_HOOGTE }}>
+    <div className="lid-listing" data-testid="lid-listing">
+      <div ref={lijf} className="lid-listing-ruimte" style={{ height: leden.length * RIJ_HOOGTE }}>
         <div className="lid-listing-rijen" style={{ transform: `translateY(${van * RIJ_HOOGTE}px)` }}>
           {leden.slice(van, tot).map((lid) => (
             <LidRegel

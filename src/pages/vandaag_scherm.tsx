@@ -379,8 +379,7 @@ export function VandaagScreen() {
   return (
     <IonPage>
       {appBar}
-      {/* The table draws the lines near the visible band: it follows the scrolling. */}
-      <IonContent scrollEvents={true}>
+      <IonContent>
         <div className="vandaag-lijst">
           <div className="vandaag-tabel" data-testid="vandaag-tabel">
             <MyDataTable
