@@ -7,7 +7,7 @@ import { GUIHelper } from './gui_helpers';
 import { LidDetailsScreen } from './leden_lijst_details';
 import { lidWaarde } from './leden/lid_waarden';
 import { LidRegel, betaaldZicht } from './leden_lijst_grid';
-import { useSchermMaat } from './startlijst_grid';
+import { useSchermMaat } from './gui/useSchermMaat';
 import { useRijVenster } from '../widget/my_data_table/rij_venster';
 import './leden_lijst_container.css';
 

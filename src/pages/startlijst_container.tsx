@@ -5,7 +5,8 @@ import { recordText, type VluchtRecord } from '../data/records';
 import { ZwevixDebug } from '../utils/debug';
 import { GUIHelper } from './gui_helpers';
 import { DetailsPagina, LogboekDetailsScreen } from './startlijst_details';
-import { VluchtListing, useSchermMaat } from './startlijst_grid';
+import { VluchtListing } from './startlijst_grid';
+import { useSchermMaat } from './gui/useSchermMaat';
 import './startlijst_container.css';
 
 /** The share of the width, in percent, that the details pane takes beside the list on a tablet. */

@@ -11,11 +11,13 @@ import { Startlijst } from '../data/startlijst';
 import { composeMail } from '../platform/mail';
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { escapeHtml } from '../utils/html';
-import { useMounted } from '../utils/useMounted';
+import { useReplyGuard } from '../utils/useReplyGuard';
 import { useNetworkPoll } from '../utils/useNetworkPoll';
 import { useVertrokken } from '../utils/useVertrokken';
 import { AppBar, EmptyBox, GUIHelper } from './gui_helpers';
-import { datumTekst, vluchtWaarde } from './startlijst_grid';
+import { vluchtWaarde } from './startlijst_grid';
+import { datumTekst } from './gui/datum_tekst';
+import { Scheiding } from './gui/scheiding';
 import { zwevixKleuren } from '../theme/colors';
 import './startlijst_details.css';
 
@@ -94,8 +96,6 @@ function knopKleur(kleur: string): CSSProperties {
   return { '--background': kleur, '--background-activated': kleur } as CSSProperties;
 }
 
-const SCHEIDING = <div className="details-scheiding" />;
-
 /** What a stored take-off or landing time is called in the log and the result. */
 const TIJD_SOORT = {
   starten: {
@@ -129,7 +129,7 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
   ZwevixDebug.info('LogboekDetailsScreen.build(context)');
   // Flights whose change is under way: their action button waits for the answer.
   const [bezigMet, setBezigMet] = useState<ReadonlySet<string>>(() => new Set());
-  const isMounted = useMounted();
+  const guard = useReplyGuard();
   const vertrokken = useVertrokken();
   const sluit = useContext(DetailsPagina);
   // The changes need the server: offline their button is disabled, as on the screens around it.
@@ -152,10 +152,11 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
 
   const metKnopGeblokkeerd = async (werk: () => Promise<void>) => {
     setBezigMet((oud) => new Set(oud).add(id));
+    const wanted = guard();
     try {
       await werk();
     } finally {
-      if (isMounted()) {
+      if (wanted()) {
         setBezigMet((oud) => {
           const nieuw = new Set(oud);
           nieuw.delete(id);
@@ -278,14 +279,14 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
         {GUIHelper.showDetailsField('Datum', datumTekst(vluchtWaarde(vlucht, 'DATUM')))}
         {GUIHelper.showDetailsField('Vliegtuig', vluchtWaarde(vlucht, 'REG_CALL') ?? ' ')}
         {GUIHelper.showDetailsField('Start methode', waarde('STARTMETHODE'))}
-        {SCHEIDING}
+        <Scheiding />
         {GUIHelper.showDetailsField('Starttijd', waarde('STARTTIJD'))}
         {GUIHelper.showDetailsField('Landingstijd', waarde('LANDINGSTIJD'))}
         {GUIHelper.showDetailsField('Duur', waarde('DUUR'))}
-        {SCHEIDING}
+        <Scheiding />
         {GUIHelper.showDetailsField('Vlieger', vlieger)}
         {GUIHelper.showDetailsField('Inzittende', inzittende)}
-        {SCHEIDING}
+        <Scheiding />
         {GUIHelper.showDetailsField('Opmerking', waarde('OPMERKING'), { titleTop: true })}
       </div>
       <div className="details-knoppen">

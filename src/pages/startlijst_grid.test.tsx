@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, fireEvent } from '@testing-library/react';
 import type { VluchtRecord } from '../data/records';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
-import { StartLijstGrid, VluchtListing, datumTekst } from './startlijst_grid';
+import { StartLijstGrid, VluchtListing } from './startlijst_grid';
 
 const vlucht: VluchtRecord = {
   ID: '7',
@@ -60,12 +60,11 @@ describe('texts', () => {
   });
 
   it.each([
-    ['2024-07-05', '05-07-2024', '05-07'],
-    ['2026-12-21', '21-12-2026', '21-12'],
-    ['21/12/2026', '21/12/2026', '21/12'],
-    [null, '', ''],
-  ])('date %s reads %s, the row %s', (datum, lang, kort) => {
-    expect(datumTekst(datum)).toBe(lang);
+    ['2024-07-05', '05-07'],
+    ['2026-12-21', '21-12'],
+    ['21/12/2026', '21/12'],
+    [null, ''],
+  ])('date %s shows as %s in the row', (datum, kort) => {
     expect(StartLijstGrid.datumKort(datum)).toBe(kort);
   });
 });

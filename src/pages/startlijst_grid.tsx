@@ -1,34 +1,15 @@
-import { memo, startTransition, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactElement } from 'react';
 import { recordText, type VluchtRecord } from '../data/records';
 import { ZwevixDebug, fmt } from '../utils/debug';
-import { EmptyBox, GUIHelper, useScreenSize } from './gui_helpers';
+import { EmptyBox } from './gui_helpers';
+import { datumTekst } from './gui/datum_tekst';
+import { useSchermMaat, type SchermMaat } from './gui/useSchermMaat';
 import './startlijst_grid.css';
 
 /** A flight's value as text; a missing key, null and an empty text all count as absent. */
 export function vluchtWaarde(vlucht: VluchtRecord, key: string): string | null {
   const text = recordText(vlucht[key]);
   return text === null || text === '' ? null : text;
-}
-
-/** "yyyy-MM-dd" as "dd-MM-yyyy", by position; any other form is shown as it came. */
-export function datumTekst(datum: string | null): string {
-  if (datum === null) return '';
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(datum)) return datum;
-  return datum.substring(8, 10) + '-' + datum.substring(5, 7) + '-' + datum.substring(0, 4);
-}
-
-/** The screen size a row is laid out for. */
-export interface SchermMaat {
-  breedte: number;
-  tablet: boolean;
-}
-
-/** The screen size in the grid's terms; the calling view redraws when it changes. */
-export function useSchermMaat(): SchermMaat {
-  const { width } = useScreenSize();
-  const tablet = GUIHelper.isTablet();
-  // One object per size, so rows drawn for it are not drawn again.
-  return useMemo(() => ({ breedte: width, tablet }), [width, tablet]);
 }
 
 /** The columns' fixed widths live in the CSS file, one class per column ("vlucht-breedte-datum"). */

@@ -1,77 +1,26 @@
-import { WachtInhoud } from './gui/wait_pages';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonBackButton } from '../ionic/back_button';
 import { IonIcon } from '../ionic/icon';
 import { airplane, calendarNumber, time } from 'ionicons/icons';
-import {
-  recordText,
-  type AanwezigRecord,
-  type JsonMap,
-  type RecencyRecord,
-  type VluchtRecord,
-} from '../data/records';
+import type { AanwezigRecord, RecencyRecord, VluchtRecord } from '../data/records';
 import { serverSession } from '../data/session';
 import { Startlijst } from '../data/startlijst';
 import { ZwevixDebug } from '../utils/debug';
-import { useMounted } from '../utils/useMounted';
+import { useReplyGuard } from '../utils/useReplyGuard';
 import { AppBar, GUIHelper } from './gui_helpers';
+import { Scheiding } from './gui/scheiding';
+import { WachtInhoud } from './gui/wait_pages';
 import { StartlijstContainer } from './startlijst_container';
+import { barometerZone, recencyTekst, tabbladen, vliegStatus, type Tabblad } from './vandaag/details_regels';
+import { waarde } from './vandaag/waarde';
 import './vandaag_details.css';
-
-/** A record value as text; a missing key, null and an empty text all count as absent. */
-function waarde(rec: JsonMap, key: string): string | null {
-  const text = recordText(rec[key]);
-  return text === null || text === '' ? null : text;
-}
-
-export type DagStatus = 'Aanwezig' | 'Vliegt' | 'Ingedeeld' | 'Geland';
-
-/** The member's day from today's flights: flying wins over assigned, assigned over landed. */
-export function vliegStatus(starts: readonly VluchtRecord[] | null): DagStatus {
-  if (starts === null || starts.length === 0) return 'Aanwezig';
-  const vliegt = starts.some((v) => waarde(v, 'STARTTIJD') !== null && waarde(v, 'LANDINGSTIJD') === null);
-  if (vliegt) return 'Vliegt';
-  if (starts.some((v) => waarde(v, 'STARTTIJD') === null)) return 'Ingedeeld';
-  return 'Geland';
-}
-
-export type Zone = 'groen' | 'geel' | 'rood' | 'onbekend';
-
-const ZONES: Record<string, { zone: Zone; tekst: string }> = {
-  groen: { zone: 'groen', tekst: 'GROENE ZONE' },
-  geel: { zone: 'geel', tekst: 'GELE ZONE' },
-  rood: { zone: 'rood', tekst: 'RODE ZONE' },
-};
-
-/** The zone box for "statusBarometer", compared as an exact text. */
-export function barometerZone(status: unknown): { zone: Zone; tekst: string } {
-  if (typeof status === 'string' && Object.hasOwn(ZONES, status)) return ZONES[status];
-  return { zone: 'onbekend', tekst: 'ONBEKEND' };
-}
-
-/** "12 starts, 6:25 uren"; a count missing from the record shows "?". */
-export function recencyTekst(recency: RecencyRecord, starts: string, uren: string): string {
-  const tel = (key: string) => recordText(recency[key]) ?? '?';
-  return `${tel(starts)} starts, ${tel(uren)} uren`;
-}
-
-export type Tabblad = 'recency' | 'samenvatting' | 'vluchten';
-
-/** The tabs in their order; the first is the one the page opens on. */
-export function tabbladen(toonRecency: boolean): Tabblad[] {
-  return toonRecency ? ['recency', 'samenvatting', 'vluchten'] : ['samenvatting', 'vluchten'];
-}
 
 const TABS: Record<Tabblad, { icon: string; label: string }> = {
   recency: { icon: time, label: 'Recency' },
   samenvatting: { icon: calendarNumber, label: 'Samenvatting' },
   vluchten: { icon: airplane, label: 'Vluchten' },
 };
-
-function Scheiding() {
-  return <div className="details-scheiding" role="separator" />;
-}
 
 /** The waiting page's body, shown in the flights tab until today's flights are in. */
 function Wachten() {
@@ -90,7 +39,8 @@ export interface AanwezigDetailsScreenProps {
 export function AanwezigDetailsScreen({ aanwezig }: AanwezigDetailsScreenProps): ReactElement {
   if (aanwezig === null) return <div className="details-leeg" />;
   const lidId = waarde(aanwezig, 'LID_ID');
-  // Another member's record starts afresh and asks for that member's data.
+  // The key is there on purpose: another member's record gets a fresh view (its first tab, no
+  // flights or recency of the member before) and asks for that member's data.
   return <AanwezigDetails key={lidId ?? ''} aanwezig={aanwezig} lidId={lidId} />;
 }
 
@@ -98,7 +48,7 @@ function AanwezigDetails({ aanwezig, lidId }: { aanwezig: AanwezigRecord; lidId:
   // Without a member id there is nothing to ask: the tabs show no flights and an unknown zone.
   const [starts, setStarts] = useState<VluchtRecord[] | null>(lidId === null ? [] : null);
   const [recency, setRecency] = useState<RecencyRecord | null>(lidId === null ? {} : null);
-  const isMounted = useMounted();
+  const guard = useReplyGuard();
   const gevraagd = useRef<string | null>(null);
 
   useEffect(() => {
@@ -106,13 +56,14 @@ function AanwezigDetails({ aanwezig, lidId }: { aanwezig: AanwezigRecord; lidId:
     if (lidId === null || gevraagd.current === lidId) return;
     gevraagd.current = lidId;
     // Both go out whatever the user's rights; replies after the page closed are dropped.
+    const wanted = guard();
     void Startlijst.getStartsVandaag(lidId).then((lijst) => {
-      if (isMounted()) setStarts(lijst ?? []);
+      if (wanted()) setStarts(lijst ?? []);
     });
     void Startlijst.getRecency(lidId).then((record) => {
-      if (isMounted()) setRecency(record);
+      if (wanted()) setRecency(record);
     });
-  }, [lidId, isMounted]);
+  }, [lidId, guard]);
 
   const login = serverSession().login;
   const tabs = tabbladen(login.isInstructeur || login.isBeheerder);

@@ -5,7 +5,7 @@ import { recordText, type VliegtuigRecord } from '../data/records';
 import { pushPage } from '../utils/page_stack';
 import { ZwevixDebug } from '../utils/debug';
 import { GUIHelper } from './gui_helpers';
-import { useSchermMaat } from './startlijst_grid';
+import { useSchermMaat } from './gui/useSchermMaat';
 import { VliegtuigDetailsScreen } from './vliegtuigen_details';
 import { VliegtuigenGrid } from './vliegtuigen_grid';
 import './vliegtuigen_container.css';

@@ -7,7 +7,7 @@ import { Startlijst } from '../data/startlijst';
 import { ZwevixDebug } from '../utils/debug';
 import { useReplyGuard } from '../utils/useReplyGuard';
 import { AppBar, GUIHelper } from './gui_helpers';
-import { datumTekst } from './startlijst_grid';
+import { datumTekst } from './gui/datum_tekst';
 import { leegTekst, nietGeladen } from './gui/lijst_niet_geladen';
 import './vliegtuigen_details.css';
 
