@@ -7,12 +7,12 @@ import { serverSession } from '../data/session';
 import { sunTimesOfDay } from '../data/zonoponder';
 import { ZwevixDebug } from '../utils/debug';
 import { Storage } from '../utils/storage';
-import { useLogboekLaden } from '../utils/useLogboekLaden';
-import { useMounted } from '../utils/useMounted';
+import { useReplyGuard } from '../utils/useReplyGuard';
 import { useNetworkPoll } from '../utils/useNetworkPoll';
 import { HoofdMenuAppBar } from '../widget/hoofd_menu';
 import { GUIHelper } from './gui_helpers';
 import { StartlijstContainer } from './startlijst_container';
+import { useLogboekLaden } from './mijn_logboek/useLogboekLaden';
 import './mijn_logboek_scherm.css';
 
 /** Seconds after the last reply before the logbook is loaded again by itself. */
@@ -31,8 +31,9 @@ export function isDaglicht(nu: Date, zonOpkomst: Date | null, zonOndergang: Date
 /** The signed-in pilot's own logbook, kept current by a one-second tick. */
 export function MijnLogboekScreen() {
   useState(() => ZwevixDebug.info('_MijnLogboekScreenState()'));
-  const [, setAangemeld] = useState<boolean | null>(null);
-  const isMounted = useMounted();
+  // The registration indicator as last drawn; the tick takes every change of the flag.
+  const [isAangemeld, setAangemeld] = useState(() => serverSession().login.isAangemeld);
+  const guard = useReplyGuard();
   const online = useNetworkPoll(1000);
   const { logboek, laad, volgStempel, bezig, secondenSindsAntwoord } = useLogboekLaden((handmatig) =>
     ZwevixDebug.info(`_MijnLogboekScreenState._ophalenLogboek(${handmatig})`),
@@ -44,15 +45,15 @@ export function MijnLogboekScreen() {
       const nu = new Date();
       const verstreken = secondenSindsAntwoord(nu);
       const session = serverSession();
-      // Drawn from the flag itself; a change redraws.
       setAangemeld(session.login.isAangemeld);
       volgStempel();
 
       if (verstreken < HERLAAD_NA_SECONDEN) return;
       if (!isDaglicht(nu, session.zonOpkomst, session.zonOndergang)) return;
+      const wanted = guard();
       Storage.getBool('autoLoadLogboek', { defaultValue: false }).then(
         (autoLaden) => {
-          if (autoLaden && isMounted() && !bezig()) laad(false);
+          if (autoLaden && wanted() && !bezig()) laad(false);
         },
         () => {},
       );
@@ -65,7 +66,7 @@ export function MijnLogboekScreen() {
       ZwevixDebug.info('_MijnLogboekScreenState.dispose()');
       clearInterval(timer);
     };
-  }, [isMounted, laad, volgStempel, bezig, secondenSindsAntwoord]);
+  }, [guard, laad, volgStempel, bezig, secondenSindsAntwoord]);
 
   const _showAangemeld = () => {
     ZwevixDebug.info('_MijnLogboekScreenState._showAangemeld()');
@@ -80,8 +81,6 @@ export function MijnLogboekScreen() {
   ZwevixDebug.info('_MijnLogboekScreenState.build(context)');
   if (logboek === null) return GUIHelper.showLoading();
 
-  // Drawn from the flag itself; the tick redraws when it changes.
-  const isAangemeld = serverSession().login.isAangemeld;
   const offline = !online;
 
   return (

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { VluchtRecord } from '../data/records';
-import { Startlijst } from '../data/startlijst';
-import { useMounted } from './useMounted';
-import { useSingleLoad } from './useSingleLoad';
+import type { VluchtRecord } from '../../data/records';
+import { Startlijst } from '../../data/startlijst';
+import { useReplyGuard } from '../../utils/useReplyGuard';
+import { useSingleLoad } from '../../utils/useSingleLoad';
 
 export interface LogboekLaden {
   /** The shown logbook; null until the first reply. */
@@ -31,7 +31,8 @@ function zelfdeMoment(a: Date | null, b: Date | null): boolean {
  */
 export function useLogboekLaden(onLaad?: (handmatig: boolean) => void): LogboekLaden {
   const [logboek, setLogboek] = useState<VluchtRecord[] | null>(null);
-  const isMounted = useMounted();
+  const guard = useReplyGuard();
+  // The latest log line for `laad`, which a tap calls too: an effect event cannot be called there.
   const onLaadRef = useRef(onLaad);
   useEffect(() => {
     onLaadRef.current = onLaad;
@@ -48,8 +49,9 @@ export function useLogboekLaden(onLaad?: (handmatig: boolean) => void): LogboekL
   const { run, running, runAgainAfter } = useSingleLoad(
     async () => {
       stempelBijStart.current = Startlijst.logboekGeladen();
+      const wanted = guard();
       const lijst = await Startlijst.getLogboek();
-      if (!isMounted()) return;
+      if (!wanted()) return;
       laatsteAntwoord.current = new Date();
       getoondeStempel.current = Startlijst.logboekGeladen();
       setLogboek(lijst);
