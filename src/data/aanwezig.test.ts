@@ -5,7 +5,7 @@ import { publicDir } from '../test/harness';
 import { Storage } from '../utils/storage';
 import { Aanwezig } from './aanwezig';
 import { serverSession } from './session';
-import { BASE, answer, demoMode, lines, listBody, serverMode, signIn } from './services.testkit';
+import { BASE, answer, demoMode, lines, listBody, serverMode, signIn } from '../test/diensten';
 
 const LIST_URL = `${BASE}/php/main.php?Action=Aanwezig.LedenAanwezigJSON`;
 const POST_URL = `${BASE}/php/main.php?Action=Aanwezig.AanmeldenLidJSON`;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Storage } from '../utils/storage';
 import { Aanwezig } from './aanwezig';
 import { Leden } from './leden';
-import { demoMode } from './services.testkit';
+import { demoMode } from '../test/diensten';
 import { Startlijst } from './startlijst';
 import { Types } from './types';
 import { Vliegtuigen } from './vliegtuigen';

@@ -7,7 +7,7 @@ import {
 } from './herstel_login';
 import { SessionError } from './reply';
 import { serverSession } from './session';
-import { FakeServer, reply } from '../test/fake-http';
+import { FakeServer, reply } from '../test/fake_http';
 import { setConnection } from '../test/harness';
 import { Storage } from '../utils/storage';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { setConnection } from '../test/harness';
 import { Storage } from '../utils/storage';
 import { Leden } from './leden';
-import { BASE, answer, demoMode, lines, listBody, serverMode } from './services.testkit';
+import { BASE, answer, demoMode, lines, listBody, serverMode } from '../test/diensten';
 
 const COPY = 'Leden:getLeden';
 const URL = `${BASE}/php/main.php?Action=Leden.getLedenJSON&_:toonZEZE=`;

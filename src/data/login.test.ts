@@ -1,5 +1,5 @@
 import { serverSession } from './session';
-import { FakeServer, reply, type SentRequest } from '../test/fake-http';
+import { FakeServer, reply, type SentRequest } from '../test/fake_http';
 import { logTexts, memoryPrefs } from '../test/harness';
 import { Storage } from '../utils/storage';
 

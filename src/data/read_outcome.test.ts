@@ -6,7 +6,7 @@ import { Storage } from '../utils/storage';
 import { Aanwezig } from './aanwezig';
 import { Leden } from './leden';
 import type { ReadOutcome } from './request';
-import { answer, lines, listBody, serverMode, signIn } from './services.testkit';
+import { answer, lines, listBody, serverMode, signIn } from '../test/diensten';
 import { Startlijst } from './startlijst';
 import { Types } from './types';
 import { Vliegtuigen } from './vliegtuigen';

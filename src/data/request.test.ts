@@ -23,7 +23,7 @@ import {
   requireResults,
   resultsOf,
 } from './request';
-import { answer, lines, serverMode } from './services.testkit';
+import { answer, lines, serverMode } from '../test/diensten';
 
 describe('requestUrl', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { SessionError, errorText, replyText } from './reply';
 import { REQUEST_TIMEOUT_MS, Session, serverSession } from './session';
-import { FakeServer, reply } from '../test/fake-http';
+import { FakeServer, reply } from '../test/fake_http';
 import { logTexts, setConnection } from '../test/harness';
 import { Storage } from '../utils/storage';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setNetworkImpl } from '../platform/network';
 import { memoryPrefs, setConnection } from '../test/harness';
 import { Storage } from '../utils/storage';
-import { BASE, answer, demoMode, flights, lines, listBody, serverMode } from './services.testkit';
+import { BASE, answer, demoMode, flights, lines, listBody, serverMode } from '../test/diensten';
 import { Startlijst } from './startlijst';
 
 const COPY = 'startlijst:getLogboek';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Storage } from '../utils/storage';
 import { Types } from './types';
-import { BASE, answer, demoMode, lines, serverMode } from './services.testkit';
+import { BASE, answer, demoMode, lines, serverMode } from '../test/diensten';
 
 describe('Types.getTypeGroep', () => {
   it('asks the group by number and gives the whole array', async () => {

@@ -10,7 +10,7 @@ import {
 import { publicDir } from '../test/harness';
 import { Storage } from '../utils/storage';
 import type { VliegtuigRecord } from './records';
-import { BASE, answer, demoMode, lines, listBody, serverMode, signIn } from './services.testkit';
+import { BASE, answer, demoMode, lines, listBody, serverMode, signIn } from '../test/diensten';
 import { Vliegtuigen } from './vliegtuigen';
 
 const ACTION = `${BASE}/php/main.php?Action=Vliegtuigen.GetObjectsCompleteJSON`;

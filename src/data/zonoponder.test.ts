@@ -1,6 +1,6 @@
 import { ZonOpkomstOndergang } from './zonoponder';
 import { serverSession } from './session';
-import { FakeServer, reply } from '../test/fake-http';
+import { FakeServer, reply } from '../test/fake_http';
 import { logTexts, setConnection } from '../test/harness';
 
 const BASE = 'https://club.example';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { ZwevixData } from './zwevixData';
-import { BASE, answer, demoMode, lines, serverMode, signIn } from './services.testkit';
+import { BASE, answer, demoMode, lines, serverMode, signIn } from '../test/diensten';
 
 const URL = `${BASE}/php/main.php?Action=Zwevix.incidentMelding`;
 

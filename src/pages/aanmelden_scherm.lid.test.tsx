@@ -1,18 +1,16 @@
 // The registration of another member, pushed as a page over the screen that opened it.
+import { renderWithPages } from '../test/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { IonContent, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { IonButton } from '../ionic/toolbar';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
 import { Aanwezig } from '../data/aanwezig';
 import { serverSession } from '../data/session';
 import { Types } from '../data/types';
 import { Vliegtuigen } from '../data/vliegtuigen';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
-import { PUSHED_PAGE_ROUTE, PushedPage, pushPage } from '../utils/page_stack';
+import { pushPage } from '../utils/page_stack';
 import { GUIHelper } from './gui_helpers';
-import { renderWithDialogHost } from './gui_helpers_testing';
 import { AanmeldenScreen } from './aanmelden_scherm';
 
 function LidDetails() {
@@ -44,14 +42,7 @@ describe('AanmeldenScreen for another member', () => {
     vi.spyOn(Vliegtuigen, 'getVliegtuigen').mockResolvedValue([]);
     const post = vi.spyOn(Aanwezig, 'aanmeldenLidVandaagTypes').mockResolvedValue(true);
     const alert = vi.spyOn(GUIHelper, 'resultAlert').mockResolvedValue();
-    renderWithDialogHost(
-      <IonReactMemoryRouter initialEntries={['/lid']}>
-        <IonRouterOutlet>
-          <Route path="/lid" element={<LidDetails />} />
-          <Route path={PUSHED_PAGE_ROUTE} element={<PushedPage />} />
-        </IonRouterOutlet>
-      </IonReactMemoryRouter>,
-    );
+    renderWithPages('/lid', <LidDetails />);
     fireEvent.click(await screen.findByTestId('lid-aanmelden'));
     expect(await screen.findByText('Aanmelden Piet Puk')).toBeInTheDocument();
     fireEvent(

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tick } from '../test/tijd';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Aanwezig } from '../data/aanwezig';
 import type { TypeRecord, VliegtuigRecord } from '../data/records';
@@ -10,7 +11,7 @@ import { logTexts, setConnection } from '../test/harness';
 import { Storage } from '../utils/storage';
 import { IonApp } from '@ionic/react';
 import { DialogHost, GUIHelper } from './gui_helpers';
-import { openAlert, renderWithDialogHost } from './gui_helpers_testing';
+import { openAlert, renderScreen } from '../test/render';
 import { AanmeldenScreen } from './aanmelden_scherm';
 import { GEEN_TYPES } from './aanmelden/club_types';
 import { GEEN_FAVORIETEN } from './aanmelden/prive_kisten';
@@ -43,12 +44,6 @@ interface Voor {
 const ZELF: Voor = {};
 const PIET: Voor = { naam: 'Piet Puk', id: '123' };
 
-async function flush(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
 function diensten({
   types = TYPES,
   kisten = KISTEN,
@@ -62,8 +57,8 @@ function diensten({
 }
 
 async function toon(props: { naam?: string; id?: string } = {}) {
-  const view = renderWithDialogHost(<AanmeldenScreen {...props} />);
-  await flush();
+  const view = renderScreen(<AanmeldenScreen {...props} />);
+  await tick();
   return view;
 }
 
@@ -92,9 +87,9 @@ afterEach(() => {
 describe('AanmeldenScreen', () => {
   it('waits for the types, asks the favourites only, then shows the club tab', async () => {
     const { getKisten } = diensten();
-    renderWithDialogHost(<AanmeldenScreen />);
+    renderScreen(<AanmeldenScreen />);
     expect(screen.getByText('Even wachten ...')).toBeInTheDocument();
-    await flush();
+    await tick();
     expect(getKisten).toHaveBeenCalledExactlyOnceWith(false, false, true);
     expect(Types.getTypeGroep).toHaveBeenCalledExactlyOnceWith(4);
     expect(screen.getByText('Aanmelden vliegdag')).toBeInTheDocument();
@@ -115,7 +110,7 @@ describe('AanmeldenScreen', () => {
       expect(ticked()).toEqual(verwacht);
       zet('type-3', true);
       unmount();
-      await flush();
+      await tick();
       expect(await Storage.getString('aanmelden')).toBe(naSluiten);
     },
   );
@@ -126,7 +121,7 @@ describe('AanmeldenScreen', () => {
     await Storage.setString('aanmelden', '12,5');
     const { unmount } = await toon();
     unmount();
-    await flush();
+    await tick();
     expect(await Storage.getString('aanmelden')).toBe('12,5');
   });
 
@@ -149,7 +144,7 @@ describe('AanmeldenScreen', () => {
     expect(viaTypes).toHaveBeenCalledOnce();
     expect(router.goBack).toHaveBeenCalledOnce();
     unmount();
-    await flush();
+    await tick();
     expect(await Storage.getString('aanmelden')).toBe(types);
   });
 
@@ -228,9 +223,9 @@ describe('AanmeldenScreen', () => {
     const { viaTypes } = diensten();
     await toon();
     setConnection('none');
-    await flush(4999);
+    await tick(4999);
     expect(knop()).toHaveAttribute('data-offline', 'false');
-    await flush(1);
+    await tick(1);
     expect(knop()).toHaveAttribute('data-offline', 'true');
     expect(knop()).toHaveClass('aanmelden-knop-offline');
     expect((knop() as HTMLIonButtonElement).disabled).toBe(true);
@@ -242,7 +237,7 @@ describe('AanmeldenScreen', () => {
     fireEvent.click(screen.getByTestId('aanmelden-niet'));
     expect(router.goBack).toHaveBeenCalledOnce();
     setConnection('wifi');
-    await flush(5000);
+    await tick(5000);
     expect(knop()).toHaveAttribute('data-offline', 'false');
   });
 
@@ -292,7 +287,7 @@ describe('AanmeldenScreen', () => {
     if (!metUserInfo) serverSession().login.userInfo = null;
     await toon(props);
     fireEvent.click(knop());
-    await flush();
+    await tick();
     expect(GUIHelper.resultAlert).toHaveBeenCalledExactlyOnceWith('Aanmelding', tekst);
     expect(serverSession().login.isAangemeld).toBe(daarna);
   });
@@ -307,7 +302,7 @@ describe('AanmeldenScreen', () => {
     await toon();
     fireEvent.click(screen.getByTestId('aanmelden-tab-1'));
     fireEvent.click(knop());
-    await flush();
+    await tick();
     expect(viaKist).toHaveBeenCalledExactlyOnceWith('15', '', '501', undefined);
     expect(alert).toHaveBeenCalledExactlyOnceWith('Aanmelding', tekst);
   });
@@ -323,10 +318,10 @@ describe('AanmeldenScreen', () => {
       </IonApp>,
     );
     expect(screen.queryByTestId('aanmelden-knop')).toBeNull();
-    await flush();
+    await tick();
     // The mocked router's step back never arrives: the alert waits the step's longest time for it.
-    await flush(500);
-    await flush(500);
+    await tick(500);
+    await tick(500);
     const dialog = openAlert();
     expect(dialog?.header).toBe('Aanmelding');
     expect(dialog?.message).toBe(AANGEMELD_ZELF);

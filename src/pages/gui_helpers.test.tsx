@@ -8,7 +8,7 @@ import {
   openDialogCount,
   tijdPreset,
 } from './gui_helpers';
-import { openAlert, renderWithDialogHost, setupIonicForTests } from './gui_helpers_testing';
+import { openAlert, renderScreen, setupIonicForTests } from '../test/render';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { serverSession } from '../data/session';
 import { logTexts } from '../test/harness';
@@ -45,7 +45,7 @@ function track<T>(promise: Promise<T>): { done: () => boolean; value: () => T | 
 }
 
 beforeEach(() => {
-  renderWithDialogHost();
+  renderScreen();
 });
 
 describe('tijdPreset', () => {

@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { renderWithPages } from '../test/router';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
+import { IonApp, IonPage } from '@ionic/react';
 import type { LidRecord } from '../data/records';
 import { serverSession } from '../data/session';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
-import { PUSHED_PAGE_ROUTE, PushedPage } from '../utils/page_stack';
-import { setupIonicForTests } from './gui_helpers_testing';
+import { setupIonicForTests } from '../test/render';
 import { LedenlijstContainer, ledenAandeel } from './leden_lijst_container';
 import { isGrijzeKaart } from './leden_lijst_grid';
 
@@ -106,22 +104,11 @@ describe('LedenlijstContainer', () => {
   it('pushes the details page on a phone, never marking a row', async () => {
     setupIonicForTests();
     setScreenImpl(new FixedScreen(390, 844));
-    render(
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={['/lijst']}>
-          <IonRouterOutlet>
-            <Route
-              path="/lijst"
-              element={
-                <IonPage>
-                  <LedenlijstContainer ledenlijst={[a, b]} />
-                </IonPage>
-              }
-            />
-            <Route path={PUSHED_PAGE_ROUTE} element={<PushedPage />} />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-      </IonApp>,
+    renderWithPages(
+      '/lijst',
+      <IonPage>
+        <LedenlijstContainer ledenlijst={[a, b]} />
+      </IonPage>,
     );
     fireEvent.click(await screen.findByText('Bart Jansen'));
     expect(await screen.findByText('Details')).toBeInTheDocument();

@@ -5,7 +5,7 @@ import { serverSession } from '../data/session';
 import { setLauncherImpl } from '../platform/launcher';
 import { setMailImpl, type Mail } from '../platform/mail';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
-import { renderWithDialogHost } from './gui_helpers_testing';
+import { renderScreen } from '../test/render';
 import { LidDetailsScreen } from './leden_lijst_details';
 
 let links: string[];
@@ -57,7 +57,7 @@ function zonder(lid: LidRecord, key: string): LidRecord {
 }
 
 function toon(lid: LidRecord | null, tablet = false) {
-  return renderWithDialogHost(<LidDetailsScreen lid={lid} isInTabletLayout={tablet} />);
+  return renderScreen(<LidDetailsScreen lid={lid} isInTabletLayout={tablet} />);
 }
 
 async function openSheet() {

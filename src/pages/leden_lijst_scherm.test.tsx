@@ -7,7 +7,7 @@ import { serverSession } from '../data/session';
 import { setMailImpl, type Mail } from '../platform/mail';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { setConnection } from '../test/harness';
-import { renderWithDialogHost } from './gui_helpers_testing';
+import { renderScreen } from '../test/render';
 import { LIJST_NIET_GELADEN } from './gui/lijst_niet_geladen';
 import { GEEN_LEDEN } from './leden_lijst_container';
 import { GEEN_FILTERS, filterTekst, leesFilterTekst, type LedenFilters } from './leden_lijst_filter';
@@ -116,7 +116,7 @@ afterEach(async () => {
 
 async function toonScherm(lijst: LidRecord[] = leden, failed = false) {
   vi.spyOn(Leden, 'getLedenUitkomst').mockResolvedValue({ result: lijst, failed });
-  const result = renderWithDialogHost(<LedenLijstScreen />);
+  const result = renderScreen(<LedenLijstScreen />);
   await screen.findByTestId('leden-zoek');
   return result;
 }
@@ -175,7 +175,7 @@ describe('LedenLijstScreen', () => {
   it('drops a reply that arrives after the screen was closed', async () => {
     let lever: (l: ReadOutcome<LidRecord[] | null>) => void = () => {};
     vi.spyOn(Leden, 'getLedenUitkomst').mockReturnValue(new Promise((resolve) => (lever = resolve)));
-    const { unmount } = renderWithDialogHost(<LedenLijstScreen />);
+    const { unmount } = renderScreen(<LedenLijstScreen />);
     expect(screen.getByText('Even wachten ...')).toBeInTheDocument();
     unmount();
     const fout = vi.spyOn(console, 'error');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tick } from '../test/tijd';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { config } from '../config';
 import { serverSession } from '../data/session';
@@ -15,12 +16,6 @@ function deferred<T>() {
     resolve = r;
   });
   return { promise, resolve };
-}
-
-async function tick(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 }
 
 function type(testId: string, value: string) {

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { serverSession } from '../data/session';
 import { setMailImpl, type Mail } from '../platform/mail';
-import { renderWithRouter as toon } from '../test/fake_router';
+import { renderWithRouter as toon } from '../test/router';
 import { logTexts } from '../test/harness';
-import { openAlert } from './gui_helpers_testing';
+import { openAlert } from '../test/render';
 import { schadeMailBody } from './melding/schade_mail';
 import { MeldingScreen } from './melding_scherm';
 

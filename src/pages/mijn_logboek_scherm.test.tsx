@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seconden, uitgewerkt } from '../test/tijd';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { VluchtRecord } from '../data/records';
 import { serverSession } from '../data/session';
@@ -26,18 +27,6 @@ function nepLogboek({ direct = true } = {}) {
       }),
   );
   return { spy, leverVolgende: () => wachtend.shift()?.() };
-}
-
-async function seconden(n: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(n * 1000);
-  });
-}
-
-async function uitgewerkt() {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(1);
-  });
 }
 
 function toon() {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tick } from '../test/tijd';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { serverSession } from '../data/session';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
@@ -14,12 +15,6 @@ vi.mock('../utils/page_stack', async (importOriginal) => {
   const real = await importOriginal<typeof import('../utils/page_stack')>();
   return { ...real, replaceTop: vi.fn() };
 });
-
-async function tick(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** What followed the splash screen, in order. */
 function followed(): string[] {

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { renderWithPages } from '../test/router';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { IonPage, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
-import { PUSHED_PAGE_ROUTE, PushedPage } from '../utils/page_stack';
+import { IonPage } from '@ionic/react';
 import type { VluchtRecord } from '../data/records';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { StartlijstContainer, detailsAandeel, volgGekozenVlucht } from './startlijst_container';
@@ -52,20 +50,11 @@ describe('StartlijstContainer', () => {
 
   it('pushes a details page for a tapped flight on a phone, and back closes it', async () => {
     setScreenImpl(new FixedScreen(360, 640));
-    renderScreen(
-      <IonReactMemoryRouter initialEntries={['/lijst']}>
-        <IonRouterOutlet>
-          <Route
-            path="/lijst"
-            element={
-              <IonPage>
-                <StartlijstContainer starts={[a, b]} />
-              </IonPage>
-            }
-          />
-          <Route path={PUSHED_PAGE_ROUTE} element={<PushedPage />} />
-        </IonRouterOutlet>
-      </IonReactMemoryRouter>,
+    renderWithPages(
+      '/lijst',
+      <IonPage>
+        <StartlijstContainer starts={[a, b]} />
+      </IonPage>,
     );
     fireEvent.click(await screen.findByText('PH-BBB'));
     expect(await screen.findByText('Details')).toBeInTheDocument();

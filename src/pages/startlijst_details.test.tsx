@@ -184,11 +184,8 @@ describe('LogboekDetailsScreen', () => {
     expect(resultaten).toEqual([]);
     await act(async () => antwoord.resolve(true));
     expect(laden).toHaveBeenCalledTimes(1);
-    if (!tablet) {
-      // The result opens over the list, once the page has gone.
-      expect(resultaten).toEqual([]);
-      await paginaWeg();
-    }
+    // The result is asked for at once; its alert waits for the page's step back (see back_entries).
+    if (!tablet) await paginaWeg();
     expect(resultaten).toEqual([['Starttijd', 'De starttijd is opgeslagen']]);
     if (tablet) expect(uit(screen.getByTestId('knop-starten'))).toBe(false);
   });
@@ -249,7 +246,6 @@ describe('LogboekDetailsScreen', () => {
     await act(async () => fireEvent.click(screen.getByTestId('knop-verwijderen')));
     expect(verwijder).toHaveBeenCalledWith('42');
     expect(sluit).toHaveBeenCalledTimes(1);
-    expect(resultaten).toEqual([]);
     await paginaWeg();
     expect(resultaten).toEqual([['Verwijderen vlucht', tekst]]);
     expect(Startlijst.logboekGeladen() === null).toBe(gewist);

@@ -13,7 +13,6 @@ import { ZwevixDebug, fmt } from '../utils/debug';
 import { escapeHtml } from '../utils/html';
 import { useReplyGuard } from '../utils/useReplyGuard';
 import { useNetworkPoll } from '../utils/useNetworkPoll';
-import { useVertrokken } from '../utils/useVertrokken';
 import { AppBar, EmptyBox, GUIHelper } from './gui_helpers';
 import { vluchtWaarde } from './startlijst_grid';
 import { datumTekst } from './gui/datum_tekst';
@@ -130,7 +129,6 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
   // Flights whose change is under way: their action button waits for the answer.
   const [bezigMet, setBezigMet] = useState<ReadonlySet<string>>(() => new Set());
   const guard = useReplyGuard();
-  const vertrokken = useVertrokken();
   const sluit = useContext(DetailsPagina);
   // The changes need the server: offline their button is disabled, as on the screens around it.
   const online = useNetworkPoll(NETWERK_POLL_MS, { immediate: true });
@@ -140,14 +138,11 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
   const bezig = bezigMet.has(id);
 
   /**
-   * Closes the page in the phone form; the pane stays beside its list. Gives what the result alert
-   * waits for: the page gone, so that the alert opens over the list.
+   * Closes the page in the phone form; the pane stays beside its list. The result alert waits for
+   * the page's step back, so it opens over the list.
    */
-  const sluitPagina = (): Promise<void> => {
-    if (isInTabletLayout) return Promise.resolve();
-    const weg = vertrokken();
-    sluit();
-    return weg;
+  const sluitPagina = (): void => {
+    if (!isInTabletLayout) sluit();
   };
 
   const metKnopGeblokkeerd = async (werk: () => Promise<void>) => {
@@ -171,11 +166,10 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
     const s = TIJD_SOORT[soort];
     ZwevixDebug.info(`LogboekDetailsScreen.${s.log}(context, ${id}, ${tijd})`);
     const verzoek = s.opslaan(id, tijd);
-    const weg = sluitPagina();
+    sluitPagina();
     void metKnopGeblokkeerd(async () => {
       const gelukt = await verzoek;
       if (s.herlaadt) void Startlijst.getLogboek();
-      await weg;
       void GUIHelper.resultAlert(s.titel, gelukt ? s.gelukt : MISLUKT);
     });
   };
@@ -184,12 +178,11 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
     ZwevixDebug.info(`LogboekDetailsScreen._verwijderVlucht(context, ${id})`);
     if (bezig || !online) return;
     const verzoek = Startlijst.verwijderVlucht(id);
-    const weg = sluitPagina();
+    sluitPagina();
     void metKnopGeblokkeerd(async () => {
       const gelukt = await verzoek;
       // The lists showing this flight reload and so lose it.
       if (gelukt) Startlijst.logboekVerlopen();
-      await weg;
       void GUIHelper.resultAlert('Verwijderen vlucht', gelukt ? 'De vlucht is verwijderd' : MISLUKT);
     });
   };

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seconden, uitgewerkt } from '../test/tijd';
+import { renderWithPages } from '../test/router';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
+import { IonApp } from '@ionic/react';
 import { Aanwezig } from '../data/aanwezig';
 import type { AanwezigRecord } from '../data/records';
 import type { ReadOutcome } from '../data/request';
 import { Startlijst } from '../data/startlijst';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { logTexts, setConnection } from '../test/harness';
-import { PUSHED_PAGE_ROUTE, PushedPage } from '../utils/page_stack';
 import { Storage } from '../utils/storage';
 import { GUIHelper } from './gui_helpers';
 import { LIJST_NIET_GELADEN } from './gui/lijst_niet_geladen';
@@ -53,18 +52,6 @@ function toon() {
       <VandaagScreen />
     </IonApp>,
   );
-}
-
-async function seconden(n: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(n * 1000);
-  });
-}
-
-async function uitgewerkt() {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(1);
-  });
 }
 
 const kolom = (naam: string) =>
@@ -325,16 +312,7 @@ describe('VandaagScreen', () => {
     vi.spyOn(Startlijst, 'getStartsVandaag').mockResolvedValue([]);
     vi.spyOn(Startlijst, 'getRecency').mockResolvedValue({});
     vi.useRealTimers();
-    render(
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={['/vandaag']}>
-          <IonRouterOutlet>
-            <Route path="/vandaag" element={<VandaagScreen />} />
-            <Route path={PUSHED_PAGE_ROUTE} element={<PushedPage />} />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-      </IonApp>,
-    );
+    renderWithPages('/vandaag', <VandaagScreen />);
     fireEvent.click(await screen.findByRole('button', { name: 'Naam' }));
     fireEvent.click(screen.getByText('Anna'));
     expect(await screen.findByText('Dag status')).toBeInTheDocument();

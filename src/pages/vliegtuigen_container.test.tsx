@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithPages } from '../test/router';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
+import { IonApp, IonPage } from '@ionic/react';
 import type { LogboekDagRecord, VliegtuigRecord } from '../data/records';
 import { Startlijst } from '../data/startlijst';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
-import { PUSHED_PAGE_ROUTE, PushedPage } from '../utils/page_stack';
 import {
   GEEN_VLIEGTUIGEN,
   VliegtuigenContainer,
@@ -132,22 +130,11 @@ describe('VliegtuigenContainer', () => {
   it('on a phone a tap pushes the logbook page, and back returns to the list', async () => {
     setScreenImpl(new FixedScreen(390, 844));
     vi.spyOn(Startlijst, 'getVliegtuigLogboekUitkomst').mockResolvedValue({ result: [DAG], failed: false });
-    render(
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={['/vliegtuigen']}>
-          <IonRouterOutlet>
-            <Route
-              path="/vliegtuigen"
-              element={
-                <IonPage>
-                  <VliegtuigenContainer vliegtuigen={[A, B]} onFavorietChanged={vi.fn()} />
-                </IonPage>
-              }
-            />
-            <Route path={PUSHED_PAGE_ROUTE} element={<PushedPage />} />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-      </IonApp>,
+    renderWithPages(
+      '/vliegtuigen',
+      <IonPage>
+        <VliegtuigenContainer vliegtuigen={[A, B]} onFavorietChanged={vi.fn()} />
+      </IonPage>,
     );
     expect(screen.queryByTestId('details-pane')).toBeNull();
     fireEvent.click(await screen.findByRole('button', { name: 'Logboek PH-9901 (E1)' }));

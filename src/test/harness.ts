@@ -5,7 +5,7 @@ import { setNetworkImpl, type ConnectionType } from '../platform/network';
 import { setAssetReader } from '../platform/assets';
 import { setHttpClientFactory } from '../platform/http';
 import { resetServerSessionForTests } from '../data/session';
-import { diskAssetReader } from './assets-node';
+import { diskAssetReader } from './assets_node';
 
 /** Every log line written since the last reset. */
 export const logLines: string[] = [];

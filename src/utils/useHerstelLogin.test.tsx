@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { HERSTEL_POLL_MS, herstelLoginZodraOnline } from '../data/herstel_login';
 import { serverSession } from '../data/session';
-import { FakeServer, reply } from '../test/fake-http';
+import { FakeServer, reply } from '../test/fake_http';
 import { setConnection } from '../test/harness';
 import { Storage } from './storage';
 import { useHerstelLogin } from './useHerstelLogin';

@@ -22,6 +22,8 @@ export function useNetworkPoll(periodMs: number | null, options: NetworkPollOpti
   const immediate = options.immediate ?? periodMs === null;
 
   useEffect(() => {
+    // Not the reply guard: an answer counts until a later query's answer has come in, so a poll whose
+    // answers take longer than its period still shows them.
     let live = true;
     let asked = 0;
     let taken = 0;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { tick } from '../test/tijd';
+import { fireEvent, screen } from '@testing-library/react';
 import { serverSession } from '../data/session';
 import { setNetworkImpl } from '../platform/network';
 import { logTexts, setConnection } from '../test/harness';
@@ -7,12 +8,6 @@ import { MyNavigator, registerDrawer } from '../utils/page_stack';
 import { Storage } from '../utils/storage';
 import { HoofdMenuDrawer } from './hoofd_menu';
 import { renderScreen } from '../test/render';
-
-async function tick(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const entries = () => [...document.querySelectorAll('ion-item ion-label')].map((e) => e.textContent);
 

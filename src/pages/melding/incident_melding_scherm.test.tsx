@@ -5,10 +5,10 @@ import { ZwevixData } from '../../data/zwevixData';
 import { setAssetReader } from '../../platform/assets';
 import { lockPortrait, unlockOrientation } from '../../platform/orientation';
 import { FixedScreen, setScreenImpl } from '../../platform/screen';
-import { renderWithRouter as toon } from '../../test/fake_router';
+import { renderWithRouter as toon } from '../../test/router';
 import { logTexts } from '../../test/harness';
 import { GUIHelper } from '../gui_helpers';
-import { openAlert } from '../gui_helpers_testing';
+import { openAlert } from '../../test/render';
 import { IncidentMeldingScreen } from './incident_melding_scherm';
 
 vi.mock('../../platform/orientation', () => ({

@@ -1,8 +1,8 @@
 // Shared set-up of the data-service unit tests: a fake club server and the two modes.
-import { FakeServer, reply } from '../test/fake-http';
-import { logLines, logTexts } from '../test/harness';
+import { FakeServer, reply } from './fake_http';
+import { logLines, logTexts } from './harness';
 import { Storage } from '../utils/storage';
-import { serverSession } from './session';
+import { serverSession } from '../data/session';
 
 export const BASE = 'https://club.test';
 
