@@ -31,7 +31,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
-  globalSetup: './e2e/global-setup.ts',
+  globalSetup: './e2e/global_setup.ts',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     serviceWorkers: 'block',

@@ -13,7 +13,7 @@ export default defineConfig({
   // A trace snapshots the page around every action, inside the timed windows.
   use: { ...base.use, trace: 'off' },
   projects: [{ name: 'bench', use: { viewport: { width: 390, height: 844 } } }],
-  globalSetup: '../e2e/global-setup.ts',
+  globalSetup: '../e2e/global_setup.ts',
   // The preview serves the build of the project root, not of this folder.
   webServer:
     base.webServer === undefined || Array.isArray(base.webServer)
