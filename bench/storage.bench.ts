@@ -65,8 +65,7 @@ test('store: write and read of a 1 MB value in the page', async ({ page }) => {
     samples: reads,
     goalLoops: GOAL_LOOPS,
   });
-  const floor = median(bare.map((s) => s.ms / s.loopMs));
-  console.log(
-    `  floor of a new value: localStorage.setItem of the 2 MB stored form alone, ${floor.toFixed(2)} loop`,
-  );
+  const inLoops = (samples: typeof bare) => median(samples.map((s) => s.ms / s.loopMs)).toFixed(2);
+  console.log(`  of which: localStorage.setItem of the 2 MB stored form alone ${inLoops(bare)} loop,`);
+  console.log(`            the write's log line with the 1 MB value alone ${inLoops(log)} loop`);
 });
