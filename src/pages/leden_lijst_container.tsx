@@ -1,8 +1,10 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type FocusEvent,
@@ -16,7 +18,7 @@ import { pushPage } from '../utils/page_stack';
 import { GUIHelper } from './gui_helpers';
 import { LidDetailsScreen } from './leden_lijst_details';
 import { lidWaarde } from './leden/lid_waarden';
-import { LedenLijstGrid, LidRegel, betaaldZicht, isGrijzeKaart } from './leden_lijst_grid';
+import { LedenLijstGrid, betaaldZicht, isGrijzeKaart } from './leden_lijst_grid';
 import { useSchermMaat } from './gui/useSchermMaat';
 import { zodraRustig } from './gui/avatar';
 import { useRijVenster } from '../widget/my_data_table/rij_venster';
@@ -92,9 +94,10 @@ export function rijNaToets(toets: string, i: number, aantal: number, perPagina: 
 
 /**
  * What a card shows: at once for a row in view; for a row kept beside the view (for scrolling, or
- * the Tab stop) once the page is idle, so that a keystroke paints the rows in view first.
+ * the Tab stop) once the page is idle, so that a keystroke paints the rows in view first. Made
+ * once per member: the list moving the row to another place, or into view, does not make it again.
  */
-function KaartInhoud({ lid, inZicht }: { lid: LidRecord; inZicht: boolean }) {
+const KaartInhoud = memo(function KaartInhoud({ lid, inZicht }: { lid: LidRecord; inZicht: boolean }) {
   const [getekend, setGetekend] = useState(inZicht);
   // Once drawn it stays drawn, also when it leaves the view again.
   if (inZicht && !getekend) setGetekend(true);
@@ -102,8 +105,8 @@ function KaartInhoud({ lid, inZicht }: { lid: LidRecord; inZicht: boolean }) {
     if (getekend) return;
     return zodraRustig(() => setGetekend(true));
   }, [getekend]);
-  return getekend ? <LidRegel lid={lid} /> : null;
-}
+  return useMemo(() => (getekend ? LedenLijstGrid.lidRegel(lid) : null), [getekend, lid]);
+});
 
 export interface LidListingProps {
   onLidGekozen: (lid: LidRecord) => void;

@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { LidRecord } from '../data/records';
 import { serverSession } from '../data/session';
 import { ZwevixDebug, fmt } from '../utils/debug';
@@ -74,8 +74,3 @@ export class LedenLijstGrid {
     return leeg ? 'Lid zonder naam' : undefined;
   }
 }
-
-/** One member's card content; made again only when its member changes, not when the list moves it. */
-export const LidRegel = memo(function LidRegel({ lid }: { lid: LidRecord }) {
-  return LedenLijstGrid.lidRegel(lid);
-});
