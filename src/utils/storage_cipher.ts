@@ -53,6 +53,10 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 // Codes 0 to 255 as UTF-16 units: never a surrogate, so decoding gives exactly those characters.
 const utf16 = new TextDecoder('utf-16le');
 const encoder = new TextEncoder();
+const windows1252 = new TextDecoder('windows-1252');
+// Hex of the engine itself where it has it (newer browsers): far faster than any loop of ours.
+const nativeHex = Uint8Array as unknown as { fromHex?: (text: string) => Uint8Array };
+const nativeToHex = (Uint8Array.prototype as unknown as { toHex?: () => string }).toHex;
 // String.fromCharCode takes its codes as arguments: keep each call well below engine limits.
 const CHUNK = 0x8000;
 
@@ -75,8 +79,20 @@ function oneBytePerCharacter(text: string): Uint8Array | null {
   return out;
 }
 
+/** Bytes 0x80 to 0x9F, where windows-1252 differs from one character per byte. */
+function hasC1Byte(bytes: Uint8Array): boolean {
+  for (let i = 0; i < bytes.length; i++) {
+    const b = bytes[i];
+    if (b >= 0x80 && b < 0xa0) return true;
+  }
+  return false;
+}
+
 /** One character per byte, its code the byte. */
 export function latin1Text(bytes: Uint8Array): string {
+  // The browser's windows-1252 decoder is the fastest way to a text, and it is one character per
+  // byte everywhere but at 0x80 to 0x9F.
+  if (!hasC1Byte(bytes)) return windows1252.decode(bytes);
   if (LITTLE_ENDIAN) {
     const wide = new Uint16Array(bytes.length);
     wide.set(bytes);
@@ -90,6 +106,7 @@ export function latin1Text(bytes: Uint8Array): string {
 }
 
 export function toHex(bytes: Uint8Array): string {
+  if (nativeToHex !== undefined) return nativeToHex.call(bytes);
   const out = new Uint16Array(bytes.length);
   for (let i = 0; i < bytes.length; i++) out[i] = HEX_PAIRS[bytes[i]];
   return ascii.decode(new Uint8Array(out.buffer));
@@ -100,6 +117,13 @@ const NOT_HEX = 'FormatException: stored value is not hexadecimal';
 /** Strict: an odd length or any character that is not a hex digit fails. */
 export function fromHex(text: string): Uint8Array {
   if (text.length % 2 !== 0) throw new DecodeError(NOT_HEX);
+  if (nativeHex.fromHex !== undefined) {
+    try {
+      return nativeHex.fromHex(text);
+    } catch {
+      throw new DecodeError(NOT_HEX);
+    }
+  }
   const codes = new Uint8Array(text.length);
   // A character above code 127 takes more than one byte: then not all of the text fits.
   const { read, written } = encoder.encodeInto(text, codes);
