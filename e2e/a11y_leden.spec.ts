@@ -4,7 +4,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { seedLargeClub } from '../club-server/large';
 import { INSTRUCTEUR } from '../club-server/data';
 import { test, expect } from './fixtures';
-import { expectScreen, menu, openMenu, signIn, startAtLogin, visiblePage } from './helpers';
+import { expectScreen, openScreenFromMenu, signIn, startAtLogin, visiblePage } from './helpers';
 import { contextAtDoubleTextSize } from './text_size';
 
 const isTablet = (info: TestInfo) => info.project.name === 'tablet';
@@ -13,9 +13,7 @@ async function naarLedenlijst(page: Page): Promise<void> {
   await startAtLogin(page);
   await signIn(page, INSTRUCTEUR.username, INSTRUCTEUR.password);
   await expectScreen(page, 'Mijn logboek');
-  await openMenu(page);
-  await menu(page).getByText('Ledenlijst').click();
-  await expectScreen(page, 'Ledenlijst');
+  await openScreenFromMenu(page, 'Ledenlijst');
   await expect(lijst(page).getByRole('listitem').first()).toBeVisible();
 }
 
