@@ -4,7 +4,7 @@ import { INSTRUCTEUR } from '../club-server/data';
 import { seedLargeClub } from '../club-server/large';
 import { expect, test } from './fixtures';
 import { contextAtDoubleTextSize } from './text_size';
-import { expectScreen, menu, openMenu, signIn, startAtLogin, visiblePage } from './helpers';
+import { expectScreen, openScreenFromMenu, signIn, startAtLogin, visiblePage } from './helpers';
 
 function tabel(page: Page): Locator {
   return visiblePage(page).getByTestId('vandaag-tabel');
@@ -20,9 +20,7 @@ async function openVandaag(page: Page): Promise<void> {
   await startAtLogin(page);
   await signIn(page, INSTRUCTEUR.username, INSTRUCTEUR.password);
   await expectScreen(page, 'Mijn logboek');
-  await openMenu(page);
-  await menu(page).getByText('Vandaag aanwezig', { exact: true }).click();
-  await expectScreen(page, 'Vandaag aanwezig');
+  await openScreenFromMenu(page, 'Vandaag aanwezig');
 }
 
 /** What holds the focus: its text, its accessible name and the line it stands on. */
