@@ -77,6 +77,15 @@ describe('captureOpener', () => {
     expect(captureOpener()).toBe(knop);
   });
 
+  it('is the control that lost focus when it was disabled, while its request ran', () => {
+    knop.focus();
+    knop.disabled = true;
+    knop.blur();
+    expect(captureOpener()).toBe(knop);
+    knop.remove();
+    expect(captureOpener()).toBeNull();
+  });
+
   it('in a dialog that opens from another, is the control that opened the first', () => {
     rememberOpener(overlay, knop);
     overlay.querySelector('button')!.focus();

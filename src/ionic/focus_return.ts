@@ -28,15 +28,34 @@ function overlayAround(el: Element): Element | null {
   return null;
 }
 
+/** The control that had focus last; it may have lost it since (disabled while its work runs). */
+let lastFocused: WeakRef<HTMLElement> | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (e) => {
+      const target = e.composedPath()[0];
+      if (target instanceof HTMLElement) lastFocused = new WeakRef(target);
+    },
+    true,
+  );
+}
+
 /**
- * The control to give focus back to when an overlay that opens now closes: the focused element, or,
- * when focus is in another overlay (one dialog following another), the control that opened that one.
+ * The control to give focus back to when an overlay that opens now closes: the focused element, or
+ * the one that had focus last when the body has it now (a button disabled while the request it
+ * started runs, whose outcome the dialog tells). When that is in another overlay (one dialog
+ * following another), the control that opened that one.
  */
 export function captureOpener(): HTMLElement | null {
-  const focused = focusedElement();
-  if (focused === null) return null;
-  const around = overlayAround(focused);
-  if (around === null) return focused;
+  let control = focusedElement();
+  if (control === null) {
+    const last = lastFocused?.deref();
+    if (last === undefined || !last.isConnected) return null;
+    control = last;
+  }
+  const around = overlayAround(control);
+  if (around === null) return control;
   return openers.get(around) ?? null;
 }
 
