@@ -104,7 +104,10 @@ export function MijnLogboekScreen() {
             <>
               <IonButton
                 onClick={_showAangemeld}
-                aria-label="Aanmelding"
+                // The picture tells whether the user is registered: so does the name.
+                aria-label={
+                  isAangemeld ? 'Aanmelding: aangemeld voor vandaag' : 'Aanmelding: nog niet aangemeld'
+                }
                 data-testid="knop-aanmelding"
                 data-aangemeld={String(isAangemeld)}
               >
@@ -112,6 +115,7 @@ export function MijnLogboekScreen() {
                   slot="icon-only"
                   icon={isAangemeld ? person : personOutline}
                   className={isAangemeld ? 'logboek-aangemeld' : 'logboek-niet-aangemeld'}
+                  aria-hidden="true"
                 />
               </IonButton>
               <IonButton
@@ -125,6 +129,7 @@ export function MijnLogboekScreen() {
                   slot="icon-only"
                   icon={offline ? cloudOfflineOutline : refresh}
                   className="logboek-icoon"
+                  aria-hidden="true"
                 />
               </IonButton>
             </>
