@@ -3,6 +3,17 @@ import { mkdirSync } from 'node:fs';
 
 export const PILOOT = { username: 'piloot', password: 'zweef€2026' } as const;
 
+/** The main menu of a club pilot, online after an answered request. */
+export const CLUB_PILOT_MENU = [
+  'Aanmelden vliegdag',
+  'Ledenlijst',
+  'Vliegtuigen',
+  'Mijn logboek',
+  'Melding defect / incident',
+  'Instellingen',
+  'Uitloggen',
+];
+
 /** The page Ionic shows; pages it keeps for going back stay in the DOM, hidden. */
 export function visiblePage(page: Page): Locator {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import {
+  CLUB_PILOT_MENU,
   PILOOT,
   closeDialogBeside,
   dialog,
@@ -33,17 +34,6 @@ test('first start with an empty store shows the login screen with the user-name 
   await expectLogosGrown(visiblePage(page));
   await saveScreenshot(page, info.project.name, 'login', { bothSizes: true });
 });
-
-/** The main menu of a club pilot, online after an answered request. */
-const CLUB_PILOT_MENU = [
-  'Aanmelden vliegdag',
-  'Ledenlijst',
-  'Vliegtuigen',
-  'Mijn logboek',
-  'Melding defect / incident',
-  'Instellingen',
-  'Uitloggen',
-];
 
 const ROLES: { option: string; label: string; entries: string[] }[] = [
   {
