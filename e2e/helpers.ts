@@ -94,6 +94,13 @@ export async function openMenu(page: Page): Promise<void> {
   });
 }
 
+/** Opens a screen by its entry in the drawer and waits until it is the one shown. */
+export async function openScreenFromMenu(page: Page, entry: string, title = entry): Promise<void> {
+  await openMenu(page);
+  await menu(page).getByText(entry, { exact: true }).click();
+  await expectScreen(page, title);
+}
+
 /** The texts of the drawer's entries, top to bottom. */
 export async function menuEntries(page: Page): Promise<string[]> {
   const texts = await menu(page).locator('ion-item ion-label').allInnerTexts();
