@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { seconden, uitgewerkt } from '../test/tijd';
+import { seconden, tick, uitgewerkt } from '../test/tijd';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { VluchtRecord } from '../data/records';
 import { serverSession } from '../data/session';
@@ -31,6 +31,11 @@ function nepLogboek({ direct = true } = {}) {
 
 function toon() {
   return renderScreen(<MijnLogboekScreen />);
+}
+
+/** Lets the screen put its page together: the frame, the list and the buttons, a task each. */
+async function opgebouwd() {
+  for (let stap = 0; stap < 3; stap++) await tick();
 }
 
 const dag = (uur: number, minuut = 0, seconde = 0, dagen = 0) =>
@@ -68,10 +73,21 @@ describe('MijnLogboekScreen', () => {
     vi.setSystemTime(dag(12));
     const { leverVolgende } = nepLogboek({ direct: false });
     toon();
+    // The waiting page comes in a task after the one that puts the screen in.
+    expect(screen.queryByText('Even wachten ...')).toBeNull();
+    await tick();
     expect(screen.getByText('Even wachten ...')).toBeInTheDocument();
     await act(async () => leverVolgende());
+    // The frame first, then the list, then the app bar's buttons, each in a task of its own.
     expect(screen.getByText('Mijn logboek')).toBeInTheDocument();
+    expect(screen.queryByText('PH-AAA')).toBeNull();
+    expect(screen.queryByTestId('knop-verversen')).toBeNull();
+    await tick();
     expect(screen.getByText('PH-AAA')).toBeInTheDocument();
+    expect(screen.queryByTestId('knop-verversen')).toBeNull();
+    await tick();
+    expect(screen.getByTestId('knop-verversen')).toBeInTheDocument();
+    expect(screen.getByTestId('knop-aanmelding')).toBeInTheDocument();
   });
 
   it.each([
@@ -127,6 +143,8 @@ describe('MijnLogboekScreen', () => {
     await Storage.setBool('autoLoadLogboek', true);
     const { spy, leverVolgende } = nepLogboek({ direct: false });
     toon();
+    // The first load starts just after the screen is in.
+    await tick();
     await act(async () => leverVolgende());
     await seconden(300);
     expect(spy).toHaveBeenCalledTimes(2);
@@ -147,6 +165,8 @@ describe('MijnLogboekScreen', () => {
     vi.setSystemTime(dag(12));
     const { spy, leverVolgende } = nepLogboek({ direct: false });
     toon();
+    // The first load starts just after the screen is in.
+    await tick();
     await act(async () => leverVolgende());
     await seconden(3);
     expect(spy).toHaveBeenCalledTimes(1);
@@ -165,6 +185,7 @@ describe('MijnLogboekScreen', () => {
     const { spy } = nepLogboek();
     toon();
     await uitgewerkt();
+    await opgebouwd();
     fireEvent.click(screen.getByTestId('knop-verversen'));
     expect(spy).toHaveBeenCalledTimes(2);
     setConnection('none');
@@ -185,6 +206,7 @@ describe('MijnLogboekScreen', () => {
     nepLogboek();
     toon();
     await uitgewerkt();
+    await opgebouwd();
     const indicator = () => screen.getByTestId('knop-aanmelding');
     expect(indicator().getAttribute('data-aangemeld')).toBe('false');
     serverSession().login.isAangemeld = true;
@@ -197,10 +219,20 @@ describe('MijnLogboekScreen', () => {
     expect(alert.header).toBe('Aanmelding');
   });
 
+  it('asks nothing when closed before its first load has started', async () => {
+    vi.setSystemTime(dag(12));
+    const { spy } = nepLogboek();
+    const { unmount } = toon();
+    unmount();
+    await seconden(5);
+    expect(spy).not.toHaveBeenCalled();
+  });
+
   it('stops its tick and drops a late reply when closed', async () => {
     vi.setSystemTime(dag(12));
     const { spy, leverVolgende } = nepLogboek({ direct: false });
     const { unmount } = toon();
+    await tick();
     unmount();
     await act(async () => leverVolgende());
     Startlijst.zetLogboekGeladenVoorTests(null);

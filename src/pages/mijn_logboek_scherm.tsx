@@ -13,6 +13,7 @@ import { HoofdMenuAppBar } from '../widget/hoofd_menu';
 import { GUIHelper } from './gui_helpers';
 import { StartlijstContainer } from './startlijst_container';
 import { useLogboekLaden } from './mijn_logboek/useLogboekLaden';
+import { useOpbouw } from './mijn_logboek/useOpbouw';
 import './mijn_logboek_scherm.css';
 
 /** Seconds after the last reply before the logbook is loaded again by itself. */
@@ -28,6 +29,10 @@ export function isDaglicht(nu: Date, zonOpkomst: Date | null, zonOndergang: Date
   return nu.getTime() >= zon.rise.getTime() && nu.getTime() <= zon.set.getTime();
 }
 
+const STAP_WACHTPAGINA = 1;
+const STAP_LIJST = 2;
+const STAP_KNOPPEN = 3;
+
 /** The signed-in pilot's own logbook, kept current by a one-second tick. */
 export function MijnLogboekScreen() {
   useState(() => ZwevixDebug.info('_MijnLogboekScreenState()'));
@@ -38,6 +43,11 @@ export function MijnLogboekScreen() {
   const { logboek, laad, volgStempel, bezig, secondenSindsAntwoord } = useLogboekLaden((handmatig) =>
     ZwevixDebug.info(`_MijnLogboekScreenState._ophalenLogboek(${handmatig})`),
   );
+
+  // The pages' Ionic parts are costly to set up on a slow phone, so each comes in a task of its
+  // own: the waiting page after the one that puts the screen in; once the logbook is in, the
+  // page's frame, then the list, then the app bar's buttons.
+  const stap = useOpbouw(logboek === null ? STAP_WACHTPAGINA : STAP_KNOPPEN);
 
   useEffect(() => {
     const autoOphalenLogboek = () => {
@@ -61,9 +71,11 @@ export function MijnLogboekScreen() {
 
     const timer = setInterval(autoOphalenLogboek, 1000);
     ZwevixDebug.info('_MijnLogboekScreenState.initState()');
-    laad(false);
+    // Started just after the task that puts the screen in, which is long enough on a slow phone.
+    const eersteLading = setTimeout(() => laad(false), 0);
     return () => {
       ZwevixDebug.info('_MijnLogboekScreenState.dispose()');
+      clearTimeout(eersteLading);
       clearInterval(timer);
     };
   }, [guard, laad, volgStempel, bezig, secondenSindsAntwoord]);
@@ -79,7 +91,7 @@ export function MijnLogboekScreen() {
   };
 
   ZwevixDebug.info('_MijnLogboekScreenState.build(context)');
-  if (logboek === null) return GUIHelper.showLoading();
+  if (logboek === null) return stap < STAP_WACHTPAGINA ? <IonPage /> : GUIHelper.showLoading();
 
   const offline = !online;
 
@@ -88,37 +100,44 @@ export function MijnLogboekScreen() {
       <HoofdMenuAppBar
         title="Mijn logboek"
         end={
-          <>
-            <IonButton
-              onClick={_showAangemeld}
-              aria-label="Aanmelding"
-              data-testid="knop-aanmelding"
-              data-aangemeld={String(isAangemeld)}
-            >
-              <IonIcon
-                slot="icon-only"
-                icon={isAangemeld ? person : personOutline}
-                className={isAangemeld ? 'logboek-aangemeld' : 'logboek-niet-aangemeld'}
-              />
-            </IonButton>
-            <IonButton
-              disabled={offline}
-              onClick={offline ? undefined : () => laad(true)}
-              aria-label={offline ? 'Geen verbinding' : 'Verversen'}
-              data-testid="knop-verversen"
-              data-offline={String(offline)}
-            >
-              <IonIcon
-                slot="icon-only"
-                icon={offline ? cloudOfflineOutline : refresh}
-                className="logboek-icoon"
-              />
-            </IonButton>
-          </>
+          stap < STAP_KNOPPEN ? undefined : (
+            <>
+              <IonButton
+                onClick={_showAangemeld}
+                // The picture tells whether the user is registered: so does the name.
+                aria-label={
+                  isAangemeld ? 'Aanmelding: aangemeld voor vandaag' : 'Aanmelding: nog niet aangemeld'
+                }
+                data-testid="knop-aanmelding"
+                data-aangemeld={String(isAangemeld)}
+              >
+                <IonIcon
+                  slot="icon-only"
+                  icon={isAangemeld ? person : personOutline}
+                  className={isAangemeld ? 'logboek-aangemeld' : 'logboek-niet-aangemeld'}
+                  aria-hidden="true"
+                />
+              </IonButton>
+              <IonButton
+                disabled={offline}
+                onClick={offline ? undefined : () => laad(true)}
+                aria-label={offline ? 'Geen verbinding' : 'Verversen'}
+                data-testid="knop-verversen"
+                data-offline={String(offline)}
+              >
+                <IonIcon
+                  slot="icon-only"
+                  icon={offline ? cloudOfflineOutline : refresh}
+                  className="logboek-icoon"
+                  aria-hidden="true"
+                />
+              </IonButton>
+            </>
+          )
         }
       />
       <IonContent scrollY={false}>
-        <StartlijstContainer starts={logboek} />
+        {stap >= STAP_LIJST && <StartlijstContainer starts={logboek} />}
       </IonContent>
     </IonPage>
   );

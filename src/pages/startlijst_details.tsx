@@ -82,9 +82,10 @@ const VERTREK_PAD =
 const LANDING_PAD =
   'M2.5 19h19v2h-19zm7.18-5.73l4.35 1.16 5.31 1.42c.8.21 1.62-.26 1.84-1.06.21-.8-.26-1.62-1.06-1.84l-5.31-1.42-2.76-9.02L10.12 2v8.28L5.15 8.95l-.93-2.32-1.45-.39v5.17l1.6.43 5.31 1.43z';
 
-function SvgIcoon({ pad, klasse, naam }: { pad: string; klasse: string; naam: string }) {
+/** A picture inside a named button: decoration, hidden from screen readers. */
+function SvgIcoon({ pad, klasse }: { pad: string; klasse: string }) {
   return (
-    <svg viewBox="0 0 24 24" width={24} height={24} className={klasse} role="img" aria-label={naam}>
+    <svg viewBox="0 0 24 24" className={klasse} aria-hidden="true" focusable="false">
       <path d={pad} />
     </svg>
   );
@@ -226,19 +227,19 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
         kleur: zwevixKleuren.rood,
         tik: _verwijderVlucht,
         naam: 'Verwijderen',
-        icoon: <IonIcon icon={trash} className="details-icoon-wit" aria-hidden="true" />,
+        icoon: <IonIcon icon={trash} className="details-icoon details-icoon-wit" aria-hidden="true" />,
       },
       starten: {
         kleur: zwevixKleuren.groen,
         tik: _startTijdScherm,
         naam: 'Starttijd',
-        icoon: <SvgIcoon pad={VERTREK_PAD} klasse="details-icoon-zwart" naam="Starten" />,
+        icoon: <SvgIcoon pad={VERTREK_PAD} klasse="details-icoon details-icoon-zwart" />,
       },
       landen: {
         kleur: zwevixKleuren.rood,
         tik: _landingsTijdScherm,
         naam: 'Landingstijd',
-        icoon: <SvgIcoon pad={LANDING_PAD} klasse="details-icoon-goud" naam="Landen" />,
+        icoon: <SvgIcoon pad={LANDING_PAD} klasse="details-icoon details-icoon-goud" />,
       },
     }[actie];
     // Offline: black with a gold cloud instead of its picture, and it cannot be pressed.
@@ -255,7 +256,11 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
         {online ? (
           knop.icoon
         ) : (
-          <IonIcon icon={cloudOfflineOutline} className="details-icoon-goud" aria-hidden="true" />
+          <IonIcon
+            icon={cloudOfflineOutline}
+            className="details-icoon details-icoon-goud"
+            aria-hidden="true"
+          />
         )}
       </IonButton>
     );
@@ -290,7 +295,7 @@ export function LogboekDetailsScreen({ isInTabletLayout, vlucht }: LogboekDetail
           aria-label="Wijziging aanvragen"
           data-testid="knop-mail"
         >
-          <IonIcon icon={mail} className="details-icoon-goud" aria-hidden="true" />
+          <IonIcon icon={mail} className="details-icoon details-icoon-goud" aria-hidden="true" />
         </IonButton>
         {_buttonStartLandingOrDelete()}
       </div>

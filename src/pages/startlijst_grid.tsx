@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ReactElement } from 'react';
 import { recordText, type VluchtRecord } from '../data/records';
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { EmptyBox } from './gui_helpers';
@@ -195,18 +195,36 @@ const VluchtItem = memo(function VluchtItem({
   );
 });
 
-/** Rows that fill a phone's screen: drawn first, the rest right after, so the list shows at once. */
-const EERSTE_REGELS = 16;
+/**
+ * The rows drawn with the page around them; the rest follow a batch per painted frame, so no
+ * single task lays out the whole list (a slow phone would stall on it).
+ */
+export const EERSTE_REGELS = 8;
+export const VOLGENDE_REGELS = 16;
+
+/** Runs `doe` after the next frame has been painted; gives the cancel. */
+function naVolgendBeeld(doe: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const beeld = requestAnimationFrame(() => {
+    timer = setTimeout(doe, 0);
+  });
+  return () => {
+    cancelAnimationFrame(beeld);
+    clearTimeout(timer);
+  };
+}
 
 /** The scrolling list of numbered flight rows. */
 export function VluchtListing({ vluchten, onVluchtGekozen, gekozenVlucht = null }: VluchtListingProps) {
   ZwevixDebug.info('VluchtListing.build(context)');
   const maat = useSchermMaat();
-  const [allesGetoond, setAllesGetoond] = useState(false);
+  const [aantal, setAantal] = useState(EERSTE_REGELS);
+  const alles = aantal >= vluchten.length;
   useEffect(() => {
-    startTransition(() => setAllesGetoond(true));
-  }, []);
-  const getoond = allesGetoond ? vluchten : vluchten.slice(0, EERSTE_REGELS);
+    if (alles) return;
+    return naVolgendBeeld(() => setAantal((n) => n + VOLGENDE_REGELS));
+  }, [alles, aantal]);
+  const getoond = alles ? vluchten : vluchten.slice(0, aantal);
   return (
     <div role="list" className="vlucht-listing" data-testid="vlucht-listing">
       {getoond.map((vlucht, i) => {
