@@ -32,7 +32,8 @@ function focused(page: Page): Promise<Focused | null> {
       tag: el.tagName.toLowerCase(),
       testId: el.getAttribute('data-testid'),
       vluchtId: el.getAttribute('data-vlucht-id'),
-      lidId: el.getAttribute('data-lid-id'),
+      // A member's card takes the focus inside the list item that names the member.
+      lidId: el.closest('[data-lid-id]')?.getAttribute('data-lid-id') ?? null,
       text: (el.textContent ?? '').trim(),
     };
   });
@@ -212,8 +213,11 @@ test("a member's details and the registration pushed from them give the focus ba
   await page.keyboard.press('Enter');
   await expectScreen(page, 'Ledenlijst');
   await expect(visiblePage(page).locator('[data-lid-id]').first()).toBeVisible();
-  await tabTo(page, (f) => f.lidId !== null);
-  const row = await tabTo(page, (f) => f.lidId !== null);
+  // The list is one Tab stop; the arrow keys move through its members.
+  const eerste = await tabTo(page, (f) => f.lidId !== null);
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(async () => (await focused(page))?.lidId ?? eerste.lidId).not.toBe(eerste.lidId);
+  const row = (await focused(page)) as Focused;
   await page.keyboard.press('Enter');
   if (!isTablet(info.project.name)) await expectScreen(page, 'Details');
   const details = visiblePage(page).getByTestId('lid-details');
