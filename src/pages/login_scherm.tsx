@@ -119,9 +119,13 @@ export function LoginScreen() {
     // Demo mode needs no network, but one attempt at a time.
     if (statusRef.current !== 0 && statusRef.current !== -1) return;
     const wanted = guard();
-    void GUIHelper.demoDialog().then((role) => {
+    void GUIHelper.demoDialog().then(async (role) => {
       if (!wanted()) return;
       setStatus(1);
+      // The dialog's closing and this redraw are a task of their own, the sign-in the next one:
+      // together they held the page long enough to be felt.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (!wanted()) return;
       const login = serverSession().login;
       let entering: Promise<void>;
       switch (role) {
