@@ -3,7 +3,7 @@
 import { seedLargeClub } from '../club-server/large';
 import { INSTRUCTEUR } from '../club-server/data';
 import { test, expect } from '../e2e/fixtures';
-import { expectScreen, menu, openMenu, signIn, startAtLogin, visiblePage } from '../e2e/helpers';
+import { expectScreen, openScreenFromMenu, signIn, startAtLogin, visiblePage } from '../e2e/helpers';
 import { reportTiming, samplesBesideLoop, throttle, timeToNextPaint } from './support';
 
 const LEDEN = 2000;
@@ -13,9 +13,7 @@ test('members list: keystroke to next paint', async ({ page, club }) => {
   await startAtLogin(page);
   await signIn(page, INSTRUCTEUR.username, INSTRUCTEUR.password);
   await expectScreen(page, 'Mijn logboek');
-  await openMenu(page);
-  await menu(page).getByText('Ledenlijst').click();
-  await expectScreen(page, 'Ledenlijst');
+  await openScreenFromMenu(page, 'Ledenlijst');
   const zoek = visiblePage(page).getByTestId('leden-zoek');
   await expect(visiblePage(page).locator('[data-lid-id]').first()).toBeVisible();
   await zoek.focus();

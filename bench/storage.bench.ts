@@ -9,7 +9,7 @@ const SIZE = 1024 * 1024;
 const RUNS = 9;
 const GOAL_LOOPS = 0.5;
 
-type Op = 'write' | 'same' | 'read' | 'bare';
+type Op = 'write' | 'same' | 'read' | 'bare' | 'log';
 
 test('store: write and read of a 1 MB value in the page', async ({ page }) => {
   await startAtLogin(page);
@@ -34,6 +34,8 @@ test('store: write and read of a 1 MB value in the page', async ({ page }) => {
         if (which === 'write') w.__last = w.__value.slice(0, -8) + String(run).padStart(8, '0');
         const t0 = performance.now();
         if (which === 'bare') window.localStorage.setItem('zwevix-bench', w.__hex);
+        else if (which === 'log')
+          console.log(`0:00.000#Info# Storage.setString(Leden:getLeden, ${w.__last})`);
         else if (which !== 'read') await store.setString('Leden:getLeden', w.__last);
         else if ((await store.getString('Leden:getLeden')) !== w.__last) throw new Error('read back differs');
         return performance.now() - t0;
@@ -48,6 +50,8 @@ test('store: write and read of a 1 MB value in the page', async ({ page }) => {
   const reads = await samplesBesideLoop(page, RUNS, () => time('read'));
   // The floor of a write of a new value: the browser's own store taking the stored form's length.
   const bare = await samplesBesideLoop(page, RUNS, () => time('bare'));
+  // The write's information line holds the value: its cost in the console, as the page runs here.
+  const log = await samplesBesideLoop(page, RUNS, () => time('log'));
   await page.evaluate(() => window.localStorage.removeItem('zwevix-bench'));
   expect(writes).toHaveLength(RUNS);
   reportTiming({
@@ -61,8 +65,7 @@ test('store: write and read of a 1 MB value in the page', async ({ page }) => {
     samples: reads,
     goalLoops: GOAL_LOOPS,
   });
-  const floor = median(bare.map((s) => s.ms / s.loopMs));
-  console.log(
-    `  floor of a new value: localStorage.setItem of the 2 MB stored form alone, ${floor.toFixed(2)} loop`,
-  );
+  const inLoops = (samples: typeof bare) => median(samples.map((s) => s.ms / s.loopMs)).toFixed(2);
+  console.log(`  of which: localStorage.setItem of the 2 MB stored form alone ${inLoops(bare)} loop,`);
+  console.log(`            the write's log line with the 1 MB value alone ${inLoops(log)} loop`);
 });

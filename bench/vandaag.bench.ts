@@ -1,7 +1,7 @@
 import { INSTRUCTEUR } from '../club-server/data';
 import { seedLargeClub } from '../club-server/large';
 import { test, expect } from '../e2e/fixtures';
-import { expectScreen, menu, openMenu, signIn, startAtLogin, visiblePage } from '../e2e/helpers';
+import { expectScreen, openScreenFromMenu, signIn, startAtLogin, visiblePage } from '../e2e/helpers';
 import { reportTiming, samplesBesideLoop, throttle, timeToNextPaint } from './support';
 
 const AANWEZIG = 300;
@@ -21,9 +21,7 @@ test('Vandaag aanwezig: a tap on "Naam" to the next frame with the re-sorted tab
   await startAtLogin(page);
   await signIn(page, INSTRUCTEUR.username, INSTRUCTEUR.password);
   await expectScreen(page, 'Mijn logboek');
-  await openMenu(page);
-  await menu(page).getByText('Vandaag aanwezig', { exact: true }).click();
-  await expectScreen(page, 'Vandaag aanwezig');
+  await openScreenFromMenu(page, 'Vandaag aanwezig');
   // The table draws the lines near the visible band only, and reports all of them.
   const tabel = visiblePage(page).locator('[data-testid="vandaag-tabel"] [role="table"]');
   await expect(tabel).toHaveAttribute('aria-rowcount', String(AANWEZIG + 1));

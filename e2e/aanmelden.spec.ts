@@ -3,12 +3,11 @@ import { salsa20 } from '@noble/ciphers/salsa.js';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
-  PILOOT,
   closeDialogBeside,
   dialog,
   expectScreen,
-  menu,
-  openMenu,
+  openScreenFromMenu,
+  PILOOT,
   saveScreenshot,
   signIn,
   startAtLogin,
@@ -54,9 +53,7 @@ function box(page: Page, testId: string) {
 }
 
 async function openRegistration(page: Page): Promise<void> {
-  await openMenu(page);
-  await menu(page).getByText('Aanmelden vliegdag').click();
-  await expectScreen(page, 'Aanmelden vliegdag');
+  await openScreenFromMenu(page, 'Aanmelden vliegdag');
   await expect(knop(page)).toBeVisible();
 }
 

@@ -4,13 +4,12 @@ import {
   closeDialogBeside,
   dialog,
   expectScreen,
-  menu,
-  openMenu,
+  iconOf,
+  openScreenFromMenu,
   saveScreenshot,
   signInAsPiloot,
   startAtLogin,
   visiblePage,
-  iconOf,
 } from './helpers';
 import type { Locator, Page } from '@playwright/test';
 import type { ClubServer } from '../club-server/server';
@@ -180,9 +179,7 @@ test('offline: the refresh button shows cloud-off and the stored copy is shown',
 
   // A new "Mijn logboek" loads the logbook again: without a network it is the stored copy.
   const gevraagd = club.requestsFor('Startlijst.LogboekJSON').length;
-  await openMenu(page);
-  await menu(page).getByText('Mijn logboek', { exact: true }).click();
-  await expectScreen(page, 'Mijn logboek');
+  await openScreenFromMenu(page, 'Mijn logboek');
   await expect(visiblePage(page).locator('[data-vlucht-id]')).toHaveCount(aantal);
   await expect(visiblePage(page).getByTestId('knop-verversen')).toHaveAttribute('data-offline', 'true', {
     timeout: 2000,

@@ -3,6 +3,17 @@ import { mkdirSync } from 'node:fs';
 
 export const PILOOT = { username: 'piloot', password: 'zweef€2026' } as const;
 
+/** The main menu of a club pilot, online after an answered request. */
+export const CLUB_PILOT_MENU = [
+  'Aanmelden vliegdag',
+  'Ledenlijst',
+  'Vliegtuigen',
+  'Mijn logboek',
+  'Melding defect / incident',
+  'Instellingen',
+  'Uitloggen',
+];
+
 /** The page Ionic shows; pages it keeps for going back stay in the DOM, hidden. */
 export function visiblePage(page: Page): Locator {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
@@ -81,6 +92,13 @@ export async function openMenu(page: Page): Promise<void> {
     const inner = document.querySelector('ion-menu')?.shadowRoot?.querySelector('.menu-inner');
     return inner !== null && inner !== undefined && Math.abs(inner.getBoundingClientRect().left) < 1;
   });
+}
+
+/** Opens a screen by its entry in the drawer and waits until it is the one shown. */
+export async function openScreenFromMenu(page: Page, entry: string, title = entry): Promise<void> {
+  await openMenu(page);
+  await menu(page).getByText(entry, { exact: true }).click();
+  await expectScreen(page, title);
 }
 
 /** The texts of the drawer's entries, top to bottom. */

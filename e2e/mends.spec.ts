@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
+  CLUB_PILOT_MENU,
   PILOOT,
   dialog,
   expectLoginScreen,
@@ -16,17 +17,6 @@ import {
 
 const LOGBOEK = 'Startlijst.LogboekJSON';
 const USER_INFO = 'Login.getUserInfoJSON';
-
-/** The main menu of a club pilot, online after an answered request. */
-const CLUB_PILOT_MENU = [
-  'Aanmelden vliegdag',
-  'Ledenlijst',
-  'Vliegtuigen',
-  'Mijn logboek',
-  'Melding defect / incident',
-  'Instellingen',
-  'Uitloggen',
-];
 
 async function signInAsPiloot(page: Page): Promise<void> {
   await startAtLogin(page);

@@ -1,21 +1,19 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { ClubServer } from '../club-server/server';
 import { test, expect } from './fixtures';
-import { PILOOT, expectScreen, menu, menuEntries, openMenu, signInAsPiloot, visiblePage } from './helpers';
+import {
+  CLUB_PILOT_MENU,
+  PILOOT,
+  expectScreen,
+  menu,
+  menuEntries,
+  openMenu,
+  signInAsPiloot,
+  visiblePage,
+} from './helpers';
 
 const USER_INFO = 'Login.getUserInfoJSON';
 const LOGBOEK = 'Startlijst.LogboekJSON';
-
-/** The main menu of a club pilot, online after an answered request. */
-const CLUB_PILOT_MENU = [
-  'Aanmelden vliegdag',
-  'Ledenlijst',
-  'Vliegtuigen',
-  'Mijn logboek',
-  'Melding defect / incident',
-  'Instellingen',
-  'Uitloggen',
-];
 
 // Only the app cache lets a page load while the browser is offline.
 test.use({ serviceWorkers: 'allow' });

@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { INSTRUCTEUR } from '../club-server/data';
 import { test, expect } from './fixtures';
-import { expectScreen, menu, openMenu, saveScreenshot, signIn, startAtLogin, visiblePage } from './helpers';
+import {
+  expectScreen,
+  openScreenFromMenu,
+  saveScreenshot,
+  signIn,
+  startAtLogin,
+  visiblePage,
+} from './helpers';
 
 const isTablet = (projectName: string) => projectName === 'tablet';
 
@@ -13,9 +20,7 @@ async function naarLedenlijst(page: Page): Promise<void> {
   await startAtLogin(page);
   await signIn(page, INSTRUCTEUR.username, INSTRUCTEUR.password);
   await expectScreen(page, 'Mijn logboek');
-  await openMenu(page);
-  await menu(page).getByText('Ledenlijst').click();
-  await expectScreen(page, 'Ledenlijst');
+  await openScreenFromMenu(page, 'Ledenlijst');
 }
 
 async function belSheet(page: Page, id: string): Promise<Locator> {

@@ -2,12 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { INSTRUCTEUR } from '../club-server/data';
 import { test, expect } from './fixtures';
 import {
-  PILOOT,
   closeDialogBeside,
   dialog,
   expectScreen,
-  menu,
-  openMenu,
+  openScreenFromMenu,
+  PILOOT,
   saveScreenshot,
   signIn,
   signInAsPiloot,
@@ -21,9 +20,7 @@ const GEEN_RECHTEN = 'U heeft geen rechten om het logboek in te zien';
 const VERVERSEN_MISLUKT = 'De lijst kon niet worden ververst, de getoonde lijst is niet bijgewerkt';
 
 async function gaNaar(page: Page, entry: string, titel: string): Promise<void> {
-  await openMenu(page);
-  await menu(page).getByText(entry, { exact: true }).click();
-  await expectScreen(page, titel);
+  await openScreenFromMenu(page, entry, titel);
 }
 
 function regels(page: Page): Locator {

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
-  PILOOT,
   closeDialogBeside,
   dialog,
   expectScreen,
-  menu,
-  openMenu,
+  openScreenFromMenu,
+  PILOOT,
   signIn,
   startAtLogin,
   visiblePage,
@@ -20,9 +19,7 @@ function knop(page: Page) {
 }
 
 async function openRegistration(page: Page): Promise<void> {
-  await openMenu(page);
-  await menu(page).getByText('Aanmelden vliegdag').click();
-  await expectScreen(page, 'Aanmelden vliegdag');
+  await openScreenFromMenu(page, 'Aanmelden vliegdag');
   await expect(knop(page)).toBeVisible();
 }
 

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import {
-  PILOOT,
   closeDialogBeside,
+  CLUB_PILOT_MENU,
   dialog,
   expectLoginScreen,
   expectLogosGrown,
@@ -13,6 +13,8 @@ import {
   menu,
   menuEntries,
   openMenu,
+  openScreenFromMenu,
+  PILOOT,
   saveScreenshot,
   signIn,
   startAtLogin,
@@ -33,17 +35,6 @@ test('first start with an empty store shows the login screen with the user-name 
   await expectLogosGrown(visiblePage(page));
   await saveScreenshot(page, info.project.name, 'login', { bothSizes: true });
 });
-
-/** The main menu of a club pilot, online after an answered request. */
-const CLUB_PILOT_MENU = [
-  'Aanmelden vliegdag',
-  'Ledenlijst',
-  'Vliegtuigen',
-  'Mijn logboek',
-  'Melding defect / incident',
-  'Instellingen',
-  'Uitloggen',
-];
 
 const ROLES: { option: string; label: string; entries: string[] }[] = [
   {
@@ -160,9 +151,7 @@ test('the settings are kept across a reload', async ({ page }, info) => {
   await startAtLogin(page);
   await signIn(page, PILOOT.username, PILOOT.password);
   await expectScreen(page, 'Mijn logboek');
-  await openMenu(page);
-  await menu(page).getByText('Instellingen').click();
-  await expectScreen(page, 'Instellingen');
+  await openScreenFromMenu(page, 'Instellingen');
   const settings = visiblePage(page);
   await expect(settings.getByTestId('setting-nrLogboekItems')).toHaveText('50');
   for (const key of ['toonZEZE', 'autoLoadLogboek', 'priveVlieger']) {
@@ -194,9 +183,7 @@ test('the settings are kept across a reload', async ({ page }, info) => {
 
   await page.reload();
   await expectScreen(page, 'Mijn logboek');
-  await openMenu(page);
-  await menu(page).getByText('Instellingen').click();
-  await expectScreen(page, 'Instellingen');
+  await openScreenFromMenu(page, 'Instellingen');
   await expect(visiblePage(page).getByTestId('setting-nrLogboekItems')).toHaveText('75');
   await expect(visiblePage(page).getByTestId('setting-toonZEZE')).toHaveAttribute('aria-checked', 'true');
   await expect(visiblePage(page).getByTestId('setting-priveVlieger')).toHaveAttribute('aria-checked', 'true');
@@ -285,9 +272,7 @@ test('the menu entry of the shown screen builds that screen anew', async ({ page
   await visiblePage(page).getByTestId('login-demo').click();
   await dialog(page, 'Rol voor vandaag').getByText('> Lid', { exact: true }).click();
   await expectScreen(page, 'Mijn logboek');
-  await openMenu(page);
-  await menu(page).getByText('Instellingen').click();
-  await expectScreen(page, 'Instellingen');
+  await openScreenFromMenu(page, 'Instellingen');
   const builds = () => lines.filter((l) => l.endsWith('#Info# SettingsScreenState.initState()')).length;
   expect(builds()).toBe(1);
   await openMenu(page);
@@ -316,9 +301,7 @@ test('back with the drawer open closes the drawer; the next back leaves the app'
   await expectMenuClosed(page);
   await expect(page).toHaveURL(/\/mijnlogboek$/);
   // The menu still works after that, and its entries navigate as before.
-  await openMenu(page);
-  await menu(page).getByText('Instellingen').click();
-  await expectScreen(page, 'Instellingen');
+  await openScreenFromMenu(page, 'Instellingen');
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
 });

@@ -2,12 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { PILOOT as CLUB_PILOOT } from '../club-server/data';
 import { expect, test } from './fixtures';
 import {
-  PILOOT,
   dialog,
   expectScreen,
   expectTransitionDone,
-  menu,
-  openMenu,
+  openScreenFromMenu,
+  PILOOT,
   saveScreenshot,
   signIn,
   startAtLogin,
@@ -36,9 +35,7 @@ function filterDialoog(page: Page): Locator {
 }
 
 async function gaNaar(page: Page, entry: string, titel: string): Promise<void> {
-  await openMenu(page);
-  await menu(page).getByText(entry, { exact: true }).click();
-  await expectScreen(page, titel);
+  await openScreenFromMenu(page, entry, titel);
 }
 
 async function openVliegtuigen(page: Page): Promise<void> {

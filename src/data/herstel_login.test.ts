@@ -9,34 +9,20 @@ import { SessionError } from './reply';
 import { serverSession } from './session';
 import { FakeServer, reply } from '../test/fake_http';
 import { setConnection } from '../test/harness';
+import { OFFLINE_START_BASE, type ServerState, offlineStart, userInfoRequests } from '../test/offline_start';
 import { Storage } from '../utils/storage';
 
-const BASE = 'https://club.example';
+const BASE = OFFLINE_START_BASE;
 const RIGHTS = { isClubVlieger: '1', isAangemeld: '1' };
 
-/** How the club server deals with the next request: answer it, or not be reachable at all. */
-type Server = 'up' | 'down' | 'gateway';
-
-/** A start without a network with stored credentials, as the splash screen goes through it. */
-async function offlineStart(opts: { password?: string } = {}): Promise<FakeServer & { state: Server }> {
-  const server = Object.assign(new FakeServer(), { state: 'up' as Server });
-  server.respond = (req) => {
-    if (server.state === 'down') throw new Error('connect ECONNREFUSED');
-    if (server.state === 'gateway') return reply(503, '', {}, 'Service Unavailable');
-    return req.headers.authorization === 'Basic ' + btoa('piet:goed')
-      ? reply(200, JSON.stringify({ UserInfo: [{ ID: '42', NAAM: 'Piet' }], UserRights: RIGHTS }))
-      : reply(401, '', {}, 'Unauthorized');
-  };
-  await Storage.setString('url', BASE);
-  await Storage.setString('username', 'piet');
-  await Storage.setString('password', opts.password ?? 'goed');
-  setConnection('none');
-  expect(await serverSession().login.lastLogin()).toBe(false);
+/** An offline start whose first try, once the network is back, finds the server unreachable. */
+async function firstTryWhileDown(opts: { password?: string } = {}) {
+  const server = await offlineStart({ ...opts, state: 'down' });
+  herstelLoginZodraOnline();
+  setConnection('wifi');
+  await vi.advanceTimersByTimeAsync(HERSTEL_POLL_MS);
   return server;
 }
-
-const userInfoRequests = (server: FakeServer) =>
-  server.requests.filter((r) => r.url.includes('Login.getUserInfoJSON')).length;
 
 describe('sign-in once the network returns after an offline start', () => {
   beforeEach(() => {
@@ -148,7 +134,7 @@ describe('tries again while the server cannot be reached', () => {
     expect(soortMislukking(null)).toBe('afgewezen');
   });
 
-  it.each<[string, Server]>([
+  it.each<[string, ServerState]>([
     ['does not answer', 'down'],
     ['is behind a gateway that cannot reach it', 'gateway'],
   ])(
@@ -184,11 +170,7 @@ describe('tries again while the server cannot be reached', () => {
   );
 
   it('stops for good once the server refuses the credentials after being unreachable', async () => {
-    const server = await offlineStart({ password: 'fout' });
-    server.state = 'down';
-    herstelLoginZodraOnline();
-    setConnection('wifi');
-    await vi.advanceTimersByTimeAsync(HERSTEL_POLL_MS);
+    const server = await firstTryWhileDown({ password: 'fout' });
     expect(userInfoRequests(server)).toBe(1);
     server.state = 'up';
     await vi.advanceTimersByTimeAsync(5000);
@@ -199,11 +181,7 @@ describe('tries again while the server cannot be reached', () => {
   });
 
   it('tries at once when the network returns during a pause, without the network waits for it', async () => {
-    const server = await offlineStart();
-    server.state = 'down';
-    herstelLoginZodraOnline();
-    setConnection('wifi');
-    await vi.advanceTimersByTimeAsync(HERSTEL_POLL_MS);
+    const server = await firstTryWhileDown();
     await vi.advanceTimersByTimeAsync(5000);
     expect(userInfoRequests(server)).toBe(2);
     // The next try would follow 10 s later; the network goes away for 3 s after 2 s.
@@ -223,11 +201,7 @@ describe('tries again while the server cannot be reached', () => {
     ['a sign-in by hand that the server refuses', () => serverSession().login.login('piet', 'fout', BASE)],
     ['a demo start', () => serverSession().login.demo({ lid: true })],
   ])('tries no more after %s during a pause', async (_name, act) => {
-    const server = await offlineStart();
-    server.state = 'down';
-    herstelLoginZodraOnline();
-    setConnection('wifi');
-    await vi.advanceTimersByTimeAsync(HERSTEL_POLL_MS);
+    const server = await firstTryWhileDown();
     expect(userInfoRequests(server)).toBe(1);
     server.state = 'up';
     await act();

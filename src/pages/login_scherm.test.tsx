@@ -186,4 +186,19 @@ describe('LoginScreen', () => {
     await tick();
     expect(screen.getByTestId('login-url')).toHaveProperty('value', 'https://start.club.nl');
   });
+
+  it('the logo is a named button that says whether the URL field is shown', async () => {
+    show();
+    await tick();
+    const logo = screen.getByRole('button', { name: 'Server adres tonen' });
+    expect(logo).toBe(screen.getByTestId('login-logo'));
+    expect(logo.tagName).toBe('BUTTON');
+    expect(logo).toHaveAttribute('aria-expanded', 'false');
+    expect(logo).not.toHaveAttribute('aria-controls');
+    fireEvent.click(logo);
+    await tick();
+    expect(logo).toHaveAttribute('aria-expanded', 'true');
+    const controlled = document.getElementById(logo.getAttribute('aria-controls') ?? '');
+    expect(controlled).toContainElement(screen.getByTestId('login-url'));
+  });
 });

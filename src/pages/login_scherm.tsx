@@ -16,6 +16,8 @@ import { LoginField, LoginFieldSpace } from './login/login_veld';
 import { validatePassword, validateUrl, validateUserName } from './login/validatie';
 import './login_scherm.css';
 
+const URL_FIELD_ID = 'login-url-veld';
+
 /** -1 no network, 0 ready, 1 busy, 2 signed in, 3 sign-in failed. */
 export type LoginStatus = -1 | 0 | 1 | 2 | 3;
 
@@ -37,20 +39,19 @@ export function _buttonColor(status: LoginStatus): string {
 
 function _statusIcon(status: LoginStatus): ReactNode {
   ZwevixDebug.info('LoginScreenState._statusIcon()');
-  const icon = (i: string, name: string) => (
-    <IonIcon icon={i} aria-label={name} className="login-status-icoon" />
-  );
+  // The button carries the name; its state is told by its being disabled, not by the picture.
+  const icon = (i: string) => <IonIcon icon={i} aria-hidden="true" className="login-status-icoon" />;
   switch (status) {
     case -1:
-      return icon(cloudOffline, 'geen netwerk');
+      return icon(cloudOffline);
     case 0:
-      return icon(arrowForward, 'inloggen');
+      return icon(arrowForward);
     case 1:
-      return <IonSpinner name="circular" className="login-spinner" />;
+      return <IonSpinner name="circular" className="login-spinner" aria-hidden="true" />;
     case 2:
-      return icon(checkmark, 'ingelogd');
+      return icon(checkmark);
     case 3:
-      return icon(ban, 'mislukt');
+      return icon(ban);
   }
 }
 
@@ -206,6 +207,7 @@ export function LoginScreen() {
     if (!showUrl) return <LoginFieldSpace />;
     return (
       <LoginField
+        id={URL_FIELD_ID}
         testId="login-url"
         label="Url"
         hint="website van de KaVB start administratie"
@@ -221,15 +223,18 @@ export function LoginScreen() {
   return (
     <IonPage>
       <IonContent className="login-inhoud">
-        <div
-          role="button"
-          aria-label="Zwevix"
+        {/* A real button, so the URL field can be shown by keyboard too. */}
+        <button
+          type="button"
+          aria-label="Server adres tonen"
+          aria-expanded={showUrl}
+          aria-controls={showUrl ? URL_FIELD_ID : undefined}
           data-testid="login-logo"
           onClick={toggleUrl}
           className="login-logo"
         >
           <ZwevixSchermLogo landscape={landscape} />
-        </div>
+        </button>
         <form
           onSubmit={(e) => {
             e.preventDefault();

@@ -110,3 +110,22 @@ describe('stepBack', () => {
     expect(close).not.toHaveBeenCalled();
   });
 });
+
+describe('an overlay opening while the entry of one just closed is being taken away', () => {
+  it('takes its own entry only once that step back has arrived, so its own closing leaves the page alone', async () => {
+    window.history.pushState({ pagina: 'onder' }, '', '/onder');
+    window.history.pushState({ pagina: 'scherm' }, '', '/scherm');
+    const eerste = holdBackEntry(vi.fn());
+    void eerste();
+    // The step back that takes the first entry away is asked for, not yet arrived.
+    await Promise.resolve();
+    const tweede = holdBackEntry(vi.fn());
+    await backEntriesSettled();
+    expect(window.location.pathname).toBe('/scherm');
+    await tweede();
+    await waitFor(() => expect(backEntriesIdle()).toBe(true));
+    expect(window.location.pathname).toBe('/scherm');
+    expect(window.history.state).toEqual({ pagina: 'scherm' });
+    expect(router).not.toHaveBeenCalled();
+  });
+});

@@ -7,6 +7,8 @@ interface Entry {
   close: () => void;
   /** Closed when the screen under it goes (pickers, questions); not the drawer nor a result. */
   withScreen: boolean;
+  /** Its entry is in the history (it waits while a step back of ours is under way). */
+  pushed: boolean;
 }
 
 const open: Entry[] = [];
@@ -62,18 +64,31 @@ export function holdBackEntry(
   { withScreen = true }: { withScreen?: boolean } = {},
 ): () => Promise<void> {
   install();
-  const entry: Entry = { close, withScreen };
+  const entry: Entry = { close, withScreen, pushed: false };
   open.push(entry);
-  // An overlay that follows one closing in the same moment takes over its entry.
-  if (toDrop > 0) toDrop--;
-  else window.history.pushState(window.history.state, '');
+  if (toDrop > 0) {
+    // An overlay that follows one closing in the same moment takes over its entry.
+    toDrop--;
+    entry.pushed = true;
+  } else if (ownPops > 0) {
+    // A step back of ours is under way: an entry pushed now would be the one it takes away.
+    settled.push(() => pushEntry(entry));
+  } else {
+    pushEntry(entry);
+  }
   return () => {
     const i = open.indexOf(entry);
     if (i < 0) return backEntriesSettled();
     open.splice(i, 1);
-    if (toDrop++ === 0) queueMicrotask(dropEntries);
+    if (entry.pushed && toDrop++ === 0) queueMicrotask(dropEntries);
     return backEntriesSettled();
   };
+}
+
+function pushEntry(entry: Entry): void {
+  if (entry.pushed || !open.includes(entry)) return;
+  entry.pushed = true;
+  window.history.pushState(window.history.state, '');
 }
 
 /**
@@ -86,7 +101,7 @@ export function closeScreenOverlays(): void {
     const entry = open[i];
     if (!entry.withScreen) continue;
     open.splice(i, 1);
-    if (toDrop++ === 0) queueMicrotask(dropEntries);
+    if (entry.pushed && toDrop++ === 0) queueMicrotask(dropEntries);
     entry.close();
   }
 }

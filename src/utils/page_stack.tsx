@@ -37,8 +37,13 @@ export function preloadScreen(path: string): Promise<unknown> {
 /** The side drawer, as far as navigation needs it: the main menu registers itself here. */
 export interface DrawerControl {
   isOpen(): boolean;
-  /** Closes the drawer; completes once the history is back at the screen that carried it. */
-  close(): Promise<void>;
+  /**
+   * Closes the drawer; completes once the history is back at the screen that carried it. With
+   * `navigating` a navigation follows, which decides where the focus goes.
+   */
+  close(options?: { navigating?: boolean }): Promise<void>;
+  /** The control that opens the drawer on the screen shown (its menu button). */
+  opener?(): HTMLElement | null;
 }
 
 let drawer: DrawerControl | null = null;
@@ -53,14 +58,23 @@ export function closeDrawer(): Promise<void> | null {
   return drawer.close();
 }
 
+function closeDrawerToNavigate(): Promise<void> | null {
+  if (drawer === null || !drawer.isOpen()) return null;
+  return drawer.close({ navigating: true });
+}
+
 // Navigations run in the order they were asked for, each once its screen's chunk is loaded.
 let pending: Promise<void> = Promise.resolve();
 
+/**
+ * `first` is waited for (the drawer closing); `opener` is the control that asked for a page that is
+ * pushed, to which the focus goes back when that page closes.
+ */
 function navigate(
   nav: NavContext,
   path: string,
   action: 'push' | 'replace',
-  first?: Promise<void> | null,
+  { first = null, opener = null }: { first?: Promise<void> | null; opener?: Opener | null } = {},
 ): void {
   // The screen that goes takes its pickers and questions with it.
   closeScreenOverlays();
@@ -73,7 +87,11 @@ function navigate(
       () => {
         // The stack stays as it is; only the screen is built anew, in place.
         if (action === 'replace' && nav.routeInfo?.pathname === path) bumpGeneration(path);
-        else nav.push(path, 'forward', action);
+        else {
+          if (opener !== null) awaitOpening(path, opener);
+          else if (action === 'replace') handOnOpener(nav.routeInfo?.pathname ?? '', path);
+          nav.push(path, 'forward', action);
+        }
       },
       (e: unknown) => {
         ZwevixDebug.error(`MyNavigator.navigate(${path}):${String(e)}`);
@@ -95,18 +113,20 @@ export function navigationsDone(): Promise<void> {
 
 /** The named screen takes the place of the top route: going back never returns to the replaced one. */
 export function replaceTop(nav: NavContext, path: string): void {
-  navigate(nav, path, 'replace', closeDrawer());
+  navigate(nav, path, 'replace', { first: closeDrawerToNavigate() });
 }
 
 /** The top entry goes first (the open drawer, else the screen itself), then the named screen is pushed. */
 function popThenPush(nav: NavContext, path: string): void {
-  const closing = closeDrawer();
-  if (closing !== null) navigate(nav, path, 'push', closing);
+  // Taken before the drawer closes, which takes the focus away.
+  const opener = captureOpener();
+  const closing = closeDrawerToNavigate();
+  if (closing !== null) navigate(nav, path, 'push', { first: closing, opener });
   else navigate(nav, path, 'replace');
 }
 
 function pushOnly(nav: NavContext, path: string): void {
-  navigate(nav, path, 'push');
+  navigate(nav, path, 'push', { opener: captureOpener() });
 }
 
 /** How the main menu, the splash screen and the login screen move between the top-level screens. */
@@ -172,8 +192,15 @@ export function pushPage(
 ): void {
   pushedPageCount += 1;
   const nr = String(pushedPageCount);
+  const path = `/pagina/${nr}`;
   pushedPages.set(nr, render);
-  const push = () => nav.push(`/pagina/${nr}`, 'forward', replace ? 'replace' : 'push');
+  // Closed again, the page gives the focus back to the row or button that pushed it.
+  const opener = replace ? null : captureOpener();
+  const push = () => {
+    if (opener !== null) awaitOpening(path, opener);
+    else if (replace) handOnOpener(nav.routeInfo?.pathname ?? '', path);
+    nav.push(path, 'forward', replace ? 'replace' : 'push');
+  };
   // An overlay closing with this tap drops its history entry first, or that step back would undo the push.
   if (backEntriesIdle()) push();
   else void Promise.resolve().then(backEntriesSettled).then(push);
@@ -293,5 +320,158 @@ export function useScreenPath(): string | null {
 export function ScreenSlot({ path, children }: { path: string; children: ReactNode }) {
   const [id] = useState(() => ++openings);
   const value = useMemo(() => ({ id, path }), [id, path]);
+  useEffect(() => holdOpener(path), [path]);
   return <OpeningContext.Provider value={value}>{children}</OpeningContext.Provider>;
+}
+
+// Focus. A page pushed over a screen, and the drawer, give the focus back to the control that
+// opened them when they close: a keyboard or screen-reader user goes on where he or she was,
+// where the browser would leave the focus on the page's body.
+
+/** The control that opened a page, and how to find it again should its screen have redrawn it. */
+interface Opener {
+  control: HTMLElement;
+  /** The page it stands on. */
+  page: Element | null;
+  /** Its tag with its test id and record id, when it has them. */
+  selector: string | null;
+}
+
+/** Openers of pages asked for and not yet shown, by the page's address. */
+const awaiting = new Map<string, Opener>();
+/** Openers of the pages shown, by address: each gives its opener back when it closes. */
+const held = new Map<string, Opener>();
+
+const NATIVE_CONTROL = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** The element that holds the focus in the document (an Ionic control's host), or null. */
+function focusedElement(): HTMLElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+function controlSelector(control: HTMLElement): string | null {
+  const marks = [...control.attributes]
+    .filter((a) => a.name === 'data-testid' || /^data-[a-z-]+-id$/.test(a.name))
+    .map((a) => `[${a.name}="${CSS.escape(a.value)}"]`);
+  return marks.length === 0 ? null : control.tagName.toLowerCase() + marks.join('');
+}
+
+function openerOf(control: HTMLElement): Opener {
+  return { control, page: control.closest('.ion-page'), selector: controlSelector(control) };
+}
+
+/** The focused control; one inside the drawer stands for the drawer's own opener. */
+function captureOpener(): Opener | null {
+  let control = focusedElement();
+  if (control?.closest('ion-menu')) control = drawer?.opener?.() ?? null;
+  return control === null ? null : openerOf(control);
+}
+
+function awaitOpening(path: string, opener: Opener): void {
+  awaiting.set(path, opener);
+}
+
+/** A page that takes another's place gives the focus back where that one would have. */
+function handOnOpener(from: string, to: string): void {
+  const opener = held.get(from);
+  if (opener === undefined) return;
+  held.delete(from);
+  awaiting.set(to, opener);
+}
+
+/** The opening at `path` takes its opener; the returned cleanup gives the focus back to it. */
+function holdOpener(path: string): (() => void) | undefined {
+  const opener = awaiting.get(path);
+  if (opener === undefined) return undefined;
+  awaiting.delete(path);
+  held.set(path, opener);
+  return () => {
+    // Handed on to the page that took this one's place.
+    if (held.get(path) !== opener) return;
+    held.delete(path);
+    // React may mount the same opening again at once (StrictMode): it takes the opener back.
+    awaiting.set(path, opener);
+    setTimeout(() => {
+      if (awaiting.get(path) !== opener) return;
+      awaiting.delete(path);
+      giveFocusBack(opener);
+    }, 0);
+  };
+}
+
+/** Shown on screen: not on a hidden page, not inside anything hidden. */
+function isShown(el: Element): boolean {
+  if (!el.isConnected || el.closest('.ion-page-hidden') !== null) return false;
+  return typeof el.checkVisibility !== 'function' || el.checkVisibility();
+}
+
+/** Nothing shown holds the focus, so giving it back takes it from no one. */
+function focusIsFree(): boolean {
+  const focused = focusedElement();
+  return focused === null || !isShown(focused);
+}
+
+/** Focuses a control; an Ionic control through the native control inside it. */
+export function focusControl(control: HTMLElement): void {
+  const inner = control.matches(NATIVE_CONTROL)
+    ? null
+    : (control.shadowRoot?.querySelector<HTMLElement>(NATIVE_CONTROL) ?? null);
+  (inner ?? control).focus();
+}
+
+/** The opener as it stands now: itself, or the same control redrawn on the same page. */
+function openerNow(opener: Opener): HTMLElement | null {
+  if (opener.control.isConnected) return opener.control;
+  if (opener.selector === null || opener.page === null || !opener.page.isConnected) return null;
+  return opener.page.querySelector<HTMLElement>(opener.selector);
+}
+
+const OVERLAYS = ['ion-alert', 'ion-modal', 'ion-popover', 'ion-action-sheet', 'ion-loading']
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
+const OVERLAY_CLOSED = [
+  'ionAlertDidDismiss',
+  'ionModalDidDismiss',
+  'ionPopoverDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionLoadingDidDismiss',
+];
+
+/** Runs `then` once a dialog that is open closes. */
+function afterOverlayCloses(then: () => void): void {
+  const closed = () => {
+    for (const name of OVERLAY_CLOSED) document.removeEventListener(name, closed);
+    // The dialog gives the focus back first, to its own opener if that is still there.
+    requestAnimationFrame(then);
+  };
+  for (const name of OVERLAY_CLOSED) document.addEventListener(name, closed);
+}
+
+/** How long the page under a closed one may take to show again. */
+const SHOWN_AGAIN_MS = 2000;
+
+/**
+ * Gives the focus back to `opener` once its page shows again, unless something else has taken
+ * it. A dialog that opened as the page closed (a result) keeps it until it closes.
+ */
+function giveFocusBack(opener: Opener): void {
+  const until = Date.now() + SHOWN_AGAIN_MS;
+  const attempt = () => {
+    if (document.querySelector(OVERLAYS) !== null) {
+      afterOverlayCloses(attempt);
+      return;
+    }
+    if (!focusIsFree()) return;
+    const control = openerNow(opener);
+    if (control === null) return;
+    if (isShown(control)) focusControl(control);
+    else if (Date.now() < until) requestAnimationFrame(attempt);
+  };
+  attempt();
+}
+
+/** Gives the focus back to `control` (the drawer's opener) once it shows, unless it was taken. */
+export function returnFocusTo(control: HTMLElement): void {
+  giveFocusBack(openerOf(control));
 }

@@ -1,9 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { HERSTEL_POLL_MS, herstelLoginZodraOnline } from '../data/herstel_login';
 import { serverSession } from '../data/session';
-import { FakeServer, reply } from '../test/fake_http';
 import { setConnection } from '../test/harness';
-import { Storage } from './storage';
+import { offlineStart } from '../test/offline_start';
 import { useHerstelLogin } from './useHerstelLogin';
 
 describe('useHerstelLogin', () => {
@@ -15,17 +14,7 @@ describe('useHerstelLogin', () => {
   });
 
   it('redraws at every answer, also one that ends as the last did, and at the sign-in', async () => {
-    let up = false;
-    const server = new FakeServer();
-    server.respond = () => {
-      if (!up) throw new Error('connect ECONNREFUSED');
-      return reply(200, JSON.stringify({ UserInfo: [{ ID: '42' }], UserRights: { isClubVlieger: '1' } }));
-    };
-    await Storage.setString('url', 'https://club.example');
-    await Storage.setString('username', 'piet');
-    await Storage.setString('password', 'goed');
-    setConnection('none');
-    expect(await serverSession().login.lastLogin()).toBe(false);
+    const server = await offlineStart({ state: 'down' });
 
     let draws = 0;
     const { result } = renderHook(() => {
@@ -41,7 +30,7 @@ describe('useHerstelLogin', () => {
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(result.current).toEqual({ ingelogd: false });
     expect(draws).toBe(before + 2);
-    up = true;
+    server.state = 'up';
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(result.current).toEqual({ ingelogd: true });
     expect(draws).toBe(before + 3);

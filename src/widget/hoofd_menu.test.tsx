@@ -6,7 +6,7 @@ import { setNetworkImpl } from '../platform/network';
 import { logTexts, setConnection } from '../test/harness';
 import { MyNavigator, registerDrawer } from '../utils/page_stack';
 import { Storage } from '../utils/storage';
-import { HoofdMenuDrawer } from './hoofd_menu';
+import { HoofdMenuDrawer, wrapTab } from './hoofd_menu';
 import { renderScreen } from '../test/render';
 
 const entries = () => [...document.querySelectorAll('ion-item ion-label')].map((e) => e.textContent);
@@ -212,5 +212,32 @@ describe('HoofdMenuDrawer', () => {
     expect(goTo).toHaveBeenCalledTimes(1);
     expect(close).toHaveBeenCalledTimes(1);
     registerDrawer(null);
+  });
+
+  it.each([
+    ['Tab on the last entry', 'Uitloggen', false, 'Aanmelden vliegdag'],
+    ['Shift+Tab on the first entry', 'Aanmelden vliegdag', true, 'Uitloggen'],
+    ['Shift+Tab on the drawer itself', null, true, 'Uitloggen'],
+    ['Tab on an entry in between', 'Ledenlijst', false, null],
+    ['Shift+Tab on an entry in between', 'Ledenlijst', true, null],
+  ])('%s: the focus goes round to %s (null: the browser moves it on)', async (_, from, shiftKey, to) => {
+    arrange({ isClubVlieger: true }, { answered: true });
+    const { container } = show();
+    await tick();
+    const entry = (text: string) => screen.getByText(text).closest('ion-item') as HTMLElement;
+    const drawer = container.querySelector('.hoofdmenu-grond') as HTMLElement;
+    drawer.tabIndex = 0;
+    const start = from === null ? drawer : entry(from);
+    const native = start.shadowRoot?.querySelector('button') ?? start;
+    native.focus();
+    const preventDefault = vi.fn();
+    wrapTab({ key: 'Tab', shiftKey, preventDefault }, container);
+    if (to === null) {
+      expect(preventDefault).not.toHaveBeenCalled();
+      expect(document.activeElement).toBe(start);
+    } else {
+      expect(preventDefault).toHaveBeenCalledOnce();
+      expect(document.activeElement).toBe(entry(to));
+    }
   });
 });

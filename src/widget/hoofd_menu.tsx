@@ -10,7 +10,14 @@ import { Storage } from '../utils/storage';
 import { holdBackEntry } from '../utils/back_entries';
 import { useHerstelLogin } from '../utils/useHerstelLogin';
 import { useScreenPath } from '../utils/page_stack';
-import { MyNavigator, closeDrawer, registerDrawer, type NavContext } from '../utils/page_stack';
+import {
+  MyNavigator,
+  closeDrawer,
+  focusControl,
+  registerDrawer,
+  returnFocusTo,
+  type NavContext,
+} from '../utils/page_stack';
 import { ZwevixLogo } from './zwevix_logo';
 import { useNetworkPoll } from '../utils/useNetworkPoll';
 import { changeSignal } from '../utils/change_signal';
@@ -53,7 +60,15 @@ export function HoofdMenu() {
 
 /** The app-bar button that opens the main menu (hidden where the screen carries no drawer). */
 export function HoofdMenuButton() {
-  return <IonMenuButton menu={HOOFD_MENU_ID} autoHide className="hoofdmenu-knop" />;
+  return (
+    <IonMenuButton
+      menu={HOOFD_MENU_ID}
+      autoHide
+      className="hoofdmenu-knop"
+      aria-label="Hoofdmenu openen"
+      data-testid="hoofdmenu-knop"
+    />
+  );
 }
 
 /** The app bar of a top-level screen: it carries the main menu, opened by the button at its start. */
@@ -64,6 +79,39 @@ export function HoofdMenuAppBar({ title, end }: { title: string; end?: ReactNode
       <AppBar title={title} start={<HoofdMenuButton />} end={end} />
     </>
   );
+}
+
+/** The menu button of the screen shown beside the drawer: the drawer's opener. */
+function menuButtonOf(contentId: string): HTMLElement | null {
+  return document.querySelector<HTMLElement>(
+    `#${contentId} > .ion-page:not(.ion-page-hidden) ion-menu-button.hoofdmenu-knop`,
+  );
+}
+
+/** The drawer's entries, in order: what Tab moves between. */
+function entriesOf(menu: HTMLElement): HTMLElement[] {
+  return [...menu.querySelectorAll<HTMLElement>('ion-item.hoofdmenu-entry')];
+}
+
+/**
+ * Tab and Shift+Tab go round the entries while the drawer is open: from the last entry to the
+ * first and from the first (or the drawer itself) to the last, instead of leaving the drawer.
+ */
+export function wrapTab(
+  ev: { key: string; shiftKey: boolean; preventDefault(): void },
+  menu: HTMLElement,
+): void {
+  if (ev.key !== 'Tab') return;
+  const entries = entriesOf(menu);
+  if (entries.length === 0) return;
+  const focused = document.activeElement;
+  const at = entries.findIndex((e) => e === focused || e.contains(focused));
+  let next: number | null = null;
+  if (ev.shiftKey && at <= 0) next = entries.length - 1;
+  else if (!ev.shiftKey && (at < 0 || at === entries.length - 1)) next = 0;
+  if (next === null) return;
+  ev.preventDefault();
+  focusControl(entries[next]);
 }
 
 function dropEntry(release: { current: (() => Promise<void>) | null }): Promise<void> {
@@ -84,6 +132,10 @@ export function HoofdMenuHost({ contentId }: { contentId: string }) {
   useSyncExternalStore(drawerPathsChanged.subscribe, () => drawerPathsVersion);
   const menu = useRef<HTMLIonMenuElement>(null);
   const openRef = useRef(false);
+  // From the start of opening until it is fully open: a close then has to wait.
+  const openingRef = useRef(false);
+  // Closed for a navigation, which decides where the focus goes.
+  const navigatingRef = useRef(false);
   const [open, setOpen] = useState(false);
   const enabled = drawerPaths.has(router.routeInfo?.pathname ?? '');
   // Drops the drawer's history entry; set while it holds one.
@@ -96,20 +148,23 @@ export function HoofdMenuHost({ contentId }: { contentId: string }) {
       const m = menu.current;
       if (m === null) return;
       void m.close().then((closed) => {
-        if (!closed && openRef.current)
+        // Not while it is closing already: the next opening would close at once.
+        if (!closed && openingRef.current)
           m.addEventListener('ionDidOpen', () => void m.close(), { once: true });
       });
     };
     closeMenuRef.current = closeMenu;
     registerDrawer({
       isOpen: () => openRef.current,
-      close: () => {
+      close: ({ navigating = false } = {}) => {
+        navigatingRef.current = navigating;
         closeMenu();
         return dropEntry(release);
       },
+      opener: () => menuButtonOf(contentId),
     });
     return () => registerDrawer(null);
-  }, []);
+  }, [contentId]);
 
   return (
     <IonMenu
@@ -118,18 +173,32 @@ export function HoofdMenuHost({ contentId }: { contentId: string }) {
       contentId={contentId}
       type="overlay"
       className="hoofdmenu"
+      aria-label="Hoofdmenu"
       disabled={!enabled}
+      onKeyDown={(e) => {
+        if (menu.current !== null) wrapTab(e, menu.current);
+      }}
       onIonWillOpen={() => {
         openRef.current = true;
+        openingRef.current = true;
+        navigatingRef.current = false;
         setOpen(true);
         // Back while the drawer is open: it closes, the screen stays.
         release.current ??= holdBackEntry(() => closeMenuRef.current(), { withScreen: false });
       }}
+      onIonDidOpen={() => {
+        openingRef.current = false;
+      }}
       onIonDidClose={() => {
         openRef.current = false;
+        openingRef.current = false;
         setOpen(false);
         // Closed beside the entries, by a swipe or by Android's back: its history entry goes too.
         void dropEntry(release);
+        // Closed without going anywhere (Escape, back, a tap beside): on at the menu button.
+        const button = navigatingRef.current ? null : menuButtonOf(contentId);
+        navigatingRef.current = false;
+        if (button !== null) returnFocusTo(button);
       }}
     >
       {/* The drawer's state exists only while it is open. */}

@@ -9,12 +9,13 @@ interface FieldProps {
   type?: 'text' | 'password' | 'url';
   onChange(value: string): void;
   testId: string;
+  id?: string;
 }
 
 /** A field of the sign-in form, with its error text below it from the first display on. */
-export function LoginField({ label, hint, value, error, type = 'text', onChange, testId }: FieldProps) {
+export function LoginField({ label, hint, value, error, type = 'text', onChange, testId, id }: FieldProps) {
   return (
-    <div className="login-veld">
+    <div className="login-veld" id={id}>
       <IonInput
         data-testid={testId}
         className="login-field"
