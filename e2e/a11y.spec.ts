@@ -1022,7 +1022,8 @@ test('the aircraft filter by keyboard: Enter opens it, Tab goes round inside, Es
   await naarMenu(z, 'Vliegtuigen', 'Vliegtuigen');
   const knop = view(z).getByTestId('vliegtuigen-filter-knop');
   const filter = view(z).getByTestId('vliegtuigen-filter');
-  await knop.focus();
+  // The button's own native button, as Tab reaches it.
+  await knop.locator('button').focus();
   await page.keyboard.press('Enter');
   await expect(filter.getByLabel('Club vliegtuigen')).toBeEnabled();
   await expect(filter.getByRole('dialog', { name: 'Kies filter' })).toBeFocused();
@@ -1043,5 +1044,5 @@ test('the aircraft filter by keyboard: Enter opens it, Tab goes round inside, Es
 
   await page.keyboard.press('Escape');
   await expect(filter).toHaveCount(0);
-  await expect(knop).toBeFocused();
+  await expect(knop.locator('button')).toBeFocused();
 });

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useId, useRef, useState, type RefObject } from 'react';
 import { IonIcon } from '../ionic/icon';
 import { IonButton } from '../ionic/toolbar';
 import { idCard, infinite, star } from 'ionicons/icons';
@@ -93,17 +93,31 @@ function focusbaar(dialoog: HTMLElement): HTMLElement[] {
   return [...dialoog.querySelectorAll<HTMLElement>('input:not([disabled]), ion-button:not([disabled])')];
 }
 
+/** What has the focus, also inside a component's own shadow root (the native button of an ion-button). */
+function diepActief(): HTMLElement | null {
+  let el = document.activeElement;
+  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+  return el instanceof HTMLElement ? el : null;
+}
+
 /**
  * A modal dialog for the keyboard: the focus moves into it when it opens, Tab and Shift+Tab go round
- * inside it, and when it closes the focus goes back to what had it before (the filter button).
+ * inside it, Escape closes it as "Annuleren" does, and when it closes the focus goes back to what had
+ * it before (the filter button).
  */
-function useFocusInDialoog(dialoog: RefObject<HTMLDivElement | null>): void {
+function useFocusInDialoog(dialoog: RefObject<HTMLDivElement | null>, annuleer: () => void): void {
+  const opEscape = useEffectEvent(annuleer);
   useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = diepActief();
     const el = dialoog.current;
     if (el === null) return;
     el.focus();
     const rond = (ev: KeyboardEvent) => {
+      if (ev.key === 'Escape') {
+        ev.preventDefault();
+        opEscape();
+        return;
+      }
       if (ev.key !== 'Tab') return;
       const lijst = focusbaar(el);
       if (lijst.length === 0) return;
@@ -118,7 +132,8 @@ function useFocusInDialoog(dialoog: RefObject<HTMLDivElement | null>): void {
           : undefined;
       if (naar === undefined) return;
       ev.preventDefault();
-      naar.focus();
+      // An ion-button takes the focus on its own native button.
+      (naar.shadowRoot?.querySelector<HTMLElement>('button') ?? naar).focus();
     };
     el.addEventListener('keydown', rond);
     return () => {
@@ -139,7 +154,7 @@ export interface VliegtuigenFilterScreenProps {
 export function VliegtuigenFilterScreen({ onClose }: VliegtuigenFilterScreenProps) {
   const titelId = useId();
   const dialoog = useRef<HTMLDivElement>(null);
-  useFocusInDialoog(dialoog);
+  useFocusInDialoog(dialoog, () => onClose(null));
   const [filter, setFilter] = useState<VliegtuigFilter>(LEEG);
   // Until the stored choices are in, the boxes are all unticked: storing that would switch
   // every filter off.

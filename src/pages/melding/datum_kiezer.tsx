@@ -51,7 +51,7 @@ export function DatumKiezer({
   return (
     <IonModal
       className="incident-datum-picker"
-      aria-label="Datum voorval"
+      aria-label="Datum voorval kiezen"
       isOpen={open}
       onWillPresent={() => {
         stopWaarnemer.current?.();
