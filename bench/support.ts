@@ -63,6 +63,65 @@ export async function timeToNextPaint(page: Page, act: () => Promise<void>): Pro
   );
 }
 
+/**
+ * The browser's own measure of an input (Event Timing, as for INP): from the moment the page
+ * received the event named in `events` to the frame painted after its work, in ms, rounded by the
+ * browser to 8 ms. Unlike `timeToNextPaint` it leaves out the test driver's round trips, which
+ * grow with the machine's load and are no work of the app. Gives that figure (NaN when the browser
+ * reported no entry: under its 16 ms threshold) and the driver's.
+ */
+export async function inputToPaint(
+  page: Page,
+  events: readonly string[],
+  act: () => Promise<void>,
+): Promise<{ ms: number; driverMs: number }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __eventen?: PerformanceEntry[]; __sinds: number };
+    if (w.__eventen === undefined) {
+      const eventen: PerformanceEntry[] = [];
+      w.__eventen = eventen;
+      new PerformanceObserver((list) => eventen.push(...list.getEntries())).observe({
+        type: 'event',
+        durationThreshold: 16,
+      } as PerformanceObserverInit);
+    }
+    w.__sinds = performance.now();
+  });
+  const driverMs = await timeToNextPaint(page, act);
+  const ms = await page.evaluate(
+    (names) =>
+      new Promise<number>((resolve) => {
+        const w = window as unknown as { __eventen: PerformanceEntry[]; __sinds: number };
+        const t0 = performance.now();
+        // Entries arrive after the frame they end with is presented.
+        const kijk = () => {
+          const mijn = w.__eventen.filter((e) => e.startTime >= w.__sinds && names.includes(e.name));
+          if (mijn.length === 0 && performance.now() - t0 < 1000) return void setTimeout(kijk, 20);
+          w.__eventen.length = 0;
+          // No entry: shorter than the smallest duration the browser reports (or none measured).
+          if (mijn.length === 0) return resolve(Number.NaN);
+          const begin = Math.min(...mijn.map((e) => e.startTime));
+          resolve(Math.max(...mijn.map((e) => e.startTime + e.duration)) - begin);
+        };
+        setTimeout(kijk, 20);
+      }),
+    events,
+  );
+  return { ms, driverMs };
+}
+
+/**
+ * The page's figures of `inputToPaint` as samples, an unreported one counted at the browser's
+ * threshold; fails when the browser reported too few to be a measurement.
+ */
+export function eventSamples(name: string, runs: { ms: number; loopMs: number }[]): Sample[] {
+  const missing = runs.filter((r) => Number.isNaN(r.ms)).length;
+  expect(missing, `${name}: the browser reported no event timing for most inputs`).toBeLessThan(
+    runs.length / 2,
+  );
+  return runs.map((r) => ({ ms: Number.isNaN(r.ms) ? 16 : r.ms, loopMs: r.loopMs }));
+}
+
 export interface Timing {
   name: string;
   samples: Sample[];
@@ -95,6 +154,15 @@ export function reportTiming(t: Timing): boolean {
       ` (busy loop ${loop.toFixed(0)} ms), goal <= ${t.goalLoops} loop: ${ok ? 'ok' : 'MISSED'}`,
   );
   return held(t.name, ok);
+}
+
+/** The same input as the test driver sees it, its round trips included: beside a figure, no goal. */
+export function reportDriverView(name: string, samples: Sample[]): void {
+  const ms = median(samples.map((s) => s.ms));
+  const loops = median(samples.map((s) => s.ms / s.loopMs));
+  console.log(
+    `  ${name}, as the test driver sees it (its round trips included): ${ms.toFixed(1)} ms = ${loops.toFixed(2)} loop`,
+  );
 }
 
 /** A figure that is not a time (a size, a count): exact, so held as it stands. */

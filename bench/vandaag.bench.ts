@@ -2,7 +2,14 @@ import { INSTRUCTEUR } from '../club-server/data';
 import { seedLargeClub } from '../club-server/large';
 import { test, expect } from '../e2e/fixtures';
 import { expectScreen, openScreenFromMenu, signIn, startAtLogin, visiblePage } from '../e2e/helpers';
-import { reportTiming, samplesBesideLoop, throttle, timeToNextPaint } from './support';
+import {
+  eventSamples,
+  inputToPaint,
+  reportDriverView,
+  reportTiming,
+  samplesBesideLoop,
+  throttle,
+} from './support';
 
 const AANWEZIG = 300;
 const RUNS = 10;
@@ -10,7 +17,7 @@ const RUNS = 10;
 // Tracing would record every step of the page and distort the figure.
 test.use({ trace: 'off' });
 
-test('Vandaag aanwezig: a tap on "Naam" to the next frame with the re-sorted table', async ({
+test('Vandaag aanwezig: a tap on "Naam" to the frame painted with the re-sorted table', async ({
   page,
   club,
 }) => {
@@ -36,19 +43,20 @@ test('Vandaag aanwezig: a tap on "Naam" to the next frame with the re-sorted tab
         )?.textContent ?? '',
     );
 
+  const naam = visiblePage(page)
+    .locator('[data-testid="vandaag-tabel"] .my-data-kop button')
+    .filter({ hasText: /^\s*Naam\s*$/ });
+  const box = await naam.boundingBox();
+  if (box === null) throw new Error('no heading "Naam"');
+
   let vorige = await eersteNaam();
-  const samples = await samplesBesideLoop(page, RUNS, async () => {
-    const ms = await timeToNextPaint(page, () =>
-      page.evaluate(() => {
-        const knop = [
-          ...document.querySelectorAll<HTMLButtonElement>(
-            'ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="vandaag-tabel"] .my-data-kop button',
-          ),
-        ].find((b) => b.textContent?.trim() === 'Naam');
-        if (knop === undefined) throw new Error('no heading "Naam"');
-        knop.click();
-      }),
+  const driver: number[] = [];
+  const runs = await samplesBesideLoop(page, RUNS, async () => {
+    // A real tap (a trusted click), so that the browser times it.
+    const { ms, driverMs } = await inputToPaint(page, ['click'], () =>
+      page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
     );
+    driver.push(driverMs);
     // Every tap re-sorts: ascending first, then reversed, and so on.
     const nu = await eersteNaam();
     expect(nu).not.toBe(vorige);
@@ -57,10 +65,12 @@ test('Vandaag aanwezig: a tap on "Naam" to the next frame with the re-sorted tab
     await page.waitForTimeout(300);
     return ms;
   });
+  const name = `vandaag: tap "Naam" to the re-sorted table painted, ${AANWEZIG} present, 4x CPU`;
+  const samples = eventSamples(name, runs);
 
-  reportTiming({
-    name: `vandaag: tap "Naam" to the re-sorted table painted, ${AANWEZIG} present, 4x CPU`,
-    samples,
-    goalLoops: 0.35,
-  });
+  reportTiming({ name, samples, goalLoops: 0.35 });
+  reportDriverView(
+    'the tap',
+    runs.map((r, i) => ({ ms: driver[i], loopMs: r.loopMs })),
+  );
 });

@@ -95,7 +95,7 @@ test("a member's details: kept beside a search on a tablet, calling, and registe
   await expect(view).toContainText('06-0000303');
 
   if (isTablet(info.project.name)) {
-    await expect(rij(page, '303')).toHaveAttribute('aria-current', 'true');
+    await expect(rij(page, '303').locator('.lid-kaart')).toHaveAttribute('aria-current', 'true');
     await visiblePage(page).getByTestId('leden-zoek').pressSequentially('anouk');
     await expect.poll(() => getoond(page)).toEqual(['304']);
     await expect(view).toContainText('Sjoerd Klaassen');

@@ -17,7 +17,10 @@ const BackButtonElement = /*@__PURE__*/ wrap<FunctionComponent<BackButtonProps>>
   defineBackButton,
 );
 
-/** The back button of a pushed page: one step back on the route stack, else to `defaultHref`. */
+/**
+ * The back button of a pushed page: one step back on the route stack, else to `defaultHref`. A
+ * screen reader calls it "Terug" (Ionic's own name is the English "back").
+ */
 export function IonBackButton(props: BackButtonProps) {
   const nav = useContext(NavContext);
   const stepBack = (ev: MouseEvent<HTMLIonBackButtonElement>) => {
@@ -26,5 +29,5 @@ export function IonBackButton(props: BackButtonProps) {
     nav.goBack(props.defaultHref, props.routerAnimation);
   };
   // A screen's own handler takes the place of the step back.
-  return <BackButtonElement onClick={stepBack} {...props} />;
+  return <BackButtonElement onClick={stepBack} aria-label="Terug" {...props} />;
 }

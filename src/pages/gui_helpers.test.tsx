@@ -134,6 +134,19 @@ describe('tijdPicker', () => {
     }
   });
 
+  it.each([
+    ['Starttijd', 'Starttijd'],
+    [undefined, 'Tijd kiezen'],
+  ])('is a dialog named by its title %s', async (titel, naam) => {
+    await openPicker('9:5', titel);
+    const modal = document.querySelector('ion-modal.zwevix-tijd-picker') as HTMLIonModalElement;
+    await waitFor(() => {
+      const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+      expect(dialog?.getAttribute('aria-label')).toBe(naam);
+      expect(dialog?.getAttribute('aria-modal')).toBe('true');
+    });
+  });
+
   it('calls nothing on Cancel, and opens afresh on the next call', async () => {
     const first = await openPicker('9:5');
     fireEvent.click(screen.getByText('Cancel'));
@@ -255,6 +268,43 @@ describe('ackAlert and resultAlert', () => {
     await waitFor(() => expect(result.done()).toBe(true));
   });
 
+  // Ionic makes an alert without buttons an "alert", a role that may not be modal.
+  it.each([
+    ['with buttons', () => GUIHelper.ackAlert('Aanmelden', 'Inloggen mislukt'), 'alert-0-hdr', null],
+    ['without buttons', () => GUIHelper.resultAlert('Aanmelden', 'Inloggen mislukt'), 'alert-0-hdr', null],
+    ['with a blank title', () => GUIHelper.ackAlert(null, 'Inloggen mislukt'), null, 'Inloggen mislukt'],
+    ['blank all over', () => GUIHelper.resultAlert(' ', ' '), null, 'Melding'],
+  ])(
+    'is a modal dialog named by its title, or else its message: %s',
+    async (_soort, open, labelledBy, label) => {
+      track(open());
+      const alert = await shownAlert();
+      const dialog = alert.querySelector('.alert-wrapper') as HTMLElement;
+      expect(dialog.getAttribute('role')).toBe('alertdialog');
+      expect(dialog.getAttribute('aria-modal')).toBe('true');
+      const id = dialog.getAttribute('aria-labelledby');
+      expect(id === null ? null : id.replace(/\d+/, '0')).toBe(labelledBy);
+      if (id !== null) expect(document.getElementById(id)?.textContent).toBe('Aanmelden');
+      expect(dialog.getAttribute('aria-label')).toBe(label);
+    },
+  );
+
+  it('gives focus back to the button that opened it, also one disabled for a moment', async () => {
+    const knop = document.createElement('button');
+    document.body.append(knop);
+    knop.focus();
+    const result = track(GUIHelper.ackAlert('T', 'M'));
+    const alert = await shownAlert();
+    // The screen disables its button while it handles the answer.
+    fireEvent.click(screen.getByText('Ok'));
+    knop.disabled = true;
+    await waitFor(() => expect(result.done()).toBe(true));
+    await waitFor(() => expect(alert.isConnected).toBe(false));
+    knop.disabled = false;
+    await waitFor(() => expect(document.activeElement).toBe(knop));
+    knop.remove();
+  });
+
   it('shows a message as text, never as markup', async () => {
     track(GUIHelper.ackAlert('T', '<img src=x onerror=alert(1)>'));
     const alert = await shownAlert();
@@ -316,6 +366,18 @@ describe('device tests', () => {
   ])('a %ix%i screen is landscape: %s', (width, height, landscape) => {
     setScreenImpl(new FixedScreen(width, height));
     expect(GUIHelper.isLandscape()).toBe(landscape);
+  });
+});
+
+describe('text styles', () => {
+  // Sizes follow the text size the user has set: the usual 16 px is 1rem.
+  it.each([
+    ['gridTextStyle', () => GUIHelper.gridTextStyle(), '0.75rem'],
+    ['hintStyle', () => GUIHelper.hintStyle(), '0.625rem'],
+    ['labelStyle', () => GUIHelper.labelStyle(), '0.9375rem'],
+    ['errorStyle', () => GUIHelper.errorStyle(), '0.9375rem'],
+  ])('%s is sized in rem', (_naam, style, size) => {
+    expect(style().fontSize).toBe(size);
   });
 });
 
@@ -461,6 +523,7 @@ describe('demo marker and pages', () => {
       '/assets/images/kavb_geel-blauw.png',
     );
     expect(document.querySelector('.zwevix-logo-label')).toBeNull();
+    expect(document.querySelector('ion-spinner')?.getAttribute('aria-label')).toBe('Even wachten ...');
     expect(logTexts()).toContain('#Info# GUIHelper.showLoading()');
   });
 

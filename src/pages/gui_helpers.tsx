@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { zwevixKleuren } from '../theme/colors';
+import { rem } from '../theme/text_size';
 import { DemoOverlay } from '../widget/demo_overlay';
 import { ConfirmAction, DemoGebruiker } from './gui/answers';
 import { showConfirm, showDemoRoles, showMessage } from './gui/alerts';
@@ -34,7 +35,7 @@ export class GUIHelper {
   ): CSSProperties {
     const { color = zwevixKleuren.zwart, underline = false, weight = 400 } = options;
     return {
-      fontSize: 12,
+      fontSize: rem(12),
       color,
       fontWeight: weight,
       textDecoration: underline ? 'underline' : 'none',
@@ -43,17 +44,17 @@ export class GUIHelper {
 
   static hintStyle(): CSSProperties {
     ZwevixDebug.info('GUIHelper.hintStyle()');
-    return { color: zwevixKleuren.grijs, fontSize: 10 };
+    return { color: zwevixKleuren.grijs, fontSize: rem(10) };
   }
 
   static labelStyle(): CSSProperties {
     ZwevixDebug.info('GUIHelper.labelStyle()');
-    return { color: zwevixKleuren.goud, fontSize: 15 };
+    return { color: zwevixKleuren.goud, fontSize: rem(15) };
   }
 
   static errorStyle(): CSSProperties {
     ZwevixDebug.info('GUIHelper.errorStyle()');
-    return { color: zwevixKleuren.roodAccent, fontSize: 15 };
+    return { color: zwevixKleuren.roodAccent, fontSize: rem(15) };
   }
 
   // --- rows ----------------------------------------------------------------------------------

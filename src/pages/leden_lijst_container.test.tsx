@@ -1,12 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithPages } from '../test/router';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { logTexts } from '../test/harness';
 import { IonApp, IonPage } from '@ionic/react';
 import type { LidRecord } from '../data/records';
 import { serverSession } from '../data/session';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { setupIonicForTests } from '../test/render';
-import { LedenlijstContainer, ledenAandeel } from './leden_lijst_container';
+import {
+  GEEN_LEDEN,
+  LedenlijstContainer,
+  LidListing,
+  ledenAandeel,
+  rijNaToets,
+} from './leden_lijst_container';
 import { isGrijzeKaart } from './leden_lijst_grid';
 
 const a: LidRecord = { ID: '1', NAAM: 'Anne de Boer', TELEFOON: '010-1', MOBIEL: '06-1', EMAIL: 'a@x.nl' };
@@ -24,6 +31,8 @@ function toon(leden: LidRecord[]) {
 }
 
 const rij = (id: string) => document.querySelector(`[data-lid-id="${id}"]`) as HTMLElement;
+/** A row's card: its button. */
+const kaart = (id: string) => rij(id).querySelector('.lid-kaart') as HTMLElement;
 
 describe('ledenAandeel', () => {
   it.each([
@@ -84,7 +93,7 @@ describe('LedenlijstContainer', () => {
 
     fireEvent.click(rij('1'));
     expect(within(pane).getByText('Anne de Boer')).toBeInTheDocument();
-    expect(rij('1')).toHaveAttribute('aria-current', 'true');
+    expect(kaart('1')).toHaveAttribute('aria-current', 'true');
 
     const toonLijst = (leden: LidRecord[]) =>
       rerender(
@@ -94,11 +103,11 @@ describe('LedenlijstContainer', () => {
       );
     toonLijst([b]);
     expect(within(pane).getByText('Anne de Boer')).toBeInTheDocument();
-    expect(rij('2')).not.toHaveAttribute('aria-current');
+    expect(kaart('2')).not.toHaveAttribute('aria-current');
     toonLijst([]);
     expect(within(pane).getByText('Anne de Boer')).toBeInTheDocument();
     toonLijst([a, b]);
-    expect(rij('1')).toHaveAttribute('aria-current', 'true');
+    expect(kaart('1')).toHaveAttribute('aria-current', 'true');
   });
 
   it('pushes the details page on a phone, never marking a row', async () => {
@@ -113,6 +122,94 @@ describe('LedenlijstContainer', () => {
     fireEvent.click(await screen.findByText('Bart Jansen'));
     expect(await screen.findByText('Details')).toBeInTheDocument();
     expect(within(screen.getByTestId('lid-details')).getByText('Bart Jansen')).toBeInTheDocument();
-    expect(rij('2')).not.toHaveAttribute('aria-current');
+    expect(kaart('2')).not.toHaveAttribute('aria-current');
+  });
+});
+
+describe('rijNaToets', () => {
+  it.each<[string, number, number | null]>([
+    ['ArrowDown', 3, 4],
+    ['ArrowDown', 9, 9],
+    ['ArrowUp', 3, 2],
+    ['ArrowUp', 0, 0],
+    ['PageDown', 3, 7],
+    ['PageDown', 8, 9],
+    ['PageUp', 3, 0],
+    ['Home', 5, 0],
+    ['End', 2, 9],
+    ['a', 3, null],
+    ['Tab', 3, null],
+  ])('%s from row %d of 10 (4 a page) goes to %s', (toets, i, doel) => {
+    expect(rijNaToets(toets, i, 10, 4)).toBe(doel);
+  });
+});
+
+describe('LidListing to the keyboard and a screen reader', () => {
+  const club: LidRecord[] = Array.from({ length: 500 }, (_, i) => ({
+    ID: String(i + 1),
+    NAAM: `Lid ${i + 1}`,
+  }));
+  const tabStops = () => [...document.querySelectorAll('.lid-kaart[tabindex="0"]')];
+
+  function toonLijst(leden: LidRecord[], gekozen: LidRecord[] = []) {
+    setScreenImpl(new FixedScreen(390, 844));
+    const lijst = (l: LidRecord[]) => (
+      <LidListing leden={l} gekozenLid={null} onLidGekozen={(lid) => gekozen.push(lid)} />
+    );
+    const { rerender } = render(lijst(leden));
+    return (l: LidRecord[]) => rerender(lijst(l));
+  }
+
+  it('tells its size; one Tab stop; the keys reach the last member, drawn and focused, and open it', () => {
+    const gekozen: LidRecord[] = [];
+    toonLijst(club, gekozen);
+    expect(screen.getByRole('list', { name: 'Ledenlijst' })).toHaveAccessibleDescription('500 leden');
+    const items = screen.getAllByRole('listitem');
+    expect(items.length).toBeLessThan(30);
+    expect(items[0]).toHaveAttribute('aria-setsize', '500');
+    expect(items[0]).toHaveAttribute('aria-posinset', '1');
+    expect(tabStops()).toEqual([kaart('1')]);
+    expect(kaart('1')).toHaveAccessibleName('Lid 1');
+
+    act(() => kaart('1').focus());
+    fireEvent.keyDown(kaart('1'), { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(kaart('2'));
+    fireEvent.keyDown(kaart('2'), { key: 'End' });
+    expect(document.activeElement).toBe(kaart('500'));
+    expect(kaart('500')).toHaveAccessibleName('Lid 500');
+    expect(rij('500')).toHaveAttribute('aria-posinset', '500');
+    expect(tabStops()).toEqual([kaart('500')]);
+    fireEvent.keyDown(kaart('500'), { key: 'Enter' });
+    fireEvent.keyUp(kaart('500'), { key: ' ' });
+    expect(gekozen).toEqual([club[499], club[499]]);
+    fireEvent.keyDown(kaart('500'), { key: 'Home' });
+    expect(document.activeElement).toBe(kaart('1'));
+  });
+
+  it('fills the rows beside the view once the page is idle', async () => {
+    toonLijst(club.slice(0, 30));
+    const rijen = [...document.querySelectorAll('[data-lid-id]')];
+    const leeg = rijen.filter((r) => r.textContent === '').map((r) => r.getAttribute('data-lid-id'));
+    // The screen is 844 high: rows 1 to 12 are in view, row 13 is kept below them.
+    expect(rijen).toHaveLength(13);
+    expect(leeg).toEqual(['13']);
+    expect(logTexts()).not.toContain('#Info# LedenLijstGrid.lidRegel(context, 13)');
+    await waitFor(() => expect(kaart('13')).toHaveTextContent('Lid 13'));
+    expect(logTexts()).toContain('#Info# LedenLijstGrid.lidRegel(context, 13)');
+  });
+
+  it('tells the size of a narrowed list, and of none beside the no-data row', () => {
+    const toon = toonLijst(club);
+    act(() => kaart('1').focus());
+    fireEvent.keyDown(kaart('1'), { key: 'ArrowDown' });
+    toon([club[41], club[1]]);
+    expect(screen.getByRole('list')).toHaveAccessibleDescription('2 leden');
+    // A new list starts again at its first row.
+    expect(tabStops()).toEqual([kaart('42')]);
+    toon([club[41]]);
+    expect(screen.getByRole('status')).toHaveTextContent('1 lid');
+    toon([]);
+    expect(screen.getByRole('status')).toHaveTextContent('0 leden');
+    expect(screen.getByText(GEEN_LEDEN)).toBeInTheDocument();
   });
 });

@@ -1,8 +1,9 @@
-import { memo, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { LidRecord } from '../data/records';
 import { serverSession } from '../data/session';
 import { ZwevixDebug, fmt } from '../utils/debug';
 import { GUIHelper } from './gui_helpers';
+import { AvatarInZicht } from './gui/avatar';
 import { lidWaarde } from './leden/lid_waarden';
 import './leden_lijst_grid.css';
 
@@ -47,42 +48,29 @@ export class LedenLijstGrid {
     );
   }
 
-  static lidRegel(lid: LidRecord, zicht: BetaaldZicht = betaaldZicht()): ReactElement {
+  /**
+   * What the card of one member shows: the picture and the three lines. The card itself, the row's
+   * button with the colour of `isGrijzeKaart`, is drawn by the list around it, so that moving the
+   * list's Tab stop or its selection does not make the rows again.
+   */
+  static lidRegel(lid: LidRecord): ReactElement {
     ZwevixDebug.info(`LedenLijstGrid.lidRegel(context, ${fmt(lidWaarde(lid, 'ID'))})`);
-    const grijs = isGrijzeKaart(lid, zicht);
+    const avatar = lidWaarde(lid, 'AVATAR');
     return (
-      <div className={grijs ? 'lid-kaart lid-kaart-grijs' : 'lid-kaart'} data-grijs={grijs}>
-        <div className="lid-kaart-inhoud">
-          {GUIHelper.avatar(lidWaarde(lid, 'AVATAR'), 25)}
-          <div className="lid-regel-tekst">
-            <div className="lid-regel-naam">{lidWaarde(lid, 'NAAM') ?? ''}</div>
-            {LedenLijstGrid._telefoonnummers(lid)}
-            <div className="lid-regel-email">{lidWaarde(lid, 'EMAIL') ?? ' '}</div>
-          </div>
+      <>
+        <AvatarInZicht radius={25} maak={() => GUIHelper.avatar(avatar, 25)} />
+        <div className="lid-regel-tekst">
+          <div className="lid-regel-naam">{lidWaarde(lid, 'NAAM') ?? ''}</div>
+          {LedenLijstGrid._telefoonnummers(lid)}
+          <div className="lid-regel-email">{lidWaarde(lid, 'EMAIL') ?? ' '}</div>
         </div>
-      </div>
+      </>
     );
   }
-}
 
-export interface LidRegelProps {
-  lid: LidRecord;
-  gekozen: boolean;
-  zicht: BetaaldZicht;
-  onLidGekozen: (lid: LidRecord) => void;
+  /** A name for a card that shows nothing to name it by. */
+  static kaartNaam(lid: LidRecord): string | undefined {
+    const leeg = ['NAAM', 'TELEFOON', 'MOBIEL', 'EMAIL'].every((key) => lidWaarde(lid, key) === null);
+    return leeg ? 'Lid zonder naam' : undefined;
+  }
 }
-
-/** One tappable row; redrawn only when its member, its mark or what the user may see changes. */
-export const LidRegel = memo(function LidRegel({ lid, gekozen, zicht, onLidGekozen }: LidRegelProps) {
-  return (
-    <button
-      type="button"
-      className={gekozen ? 'lid-tegel lid-tegel-gekozen' : 'lid-tegel'}
-      aria-current={gekozen ? 'true' : undefined}
-      data-lid-id={lidWaarde(lid, 'ID') ?? undefined}
-      onClick={() => onLidGekozen(lid)}
-    >
-      {LedenLijstGrid.lidRegel(lid, zicht)}
-    </button>
-  );
-});

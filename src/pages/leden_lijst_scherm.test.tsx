@@ -15,6 +15,7 @@ import {
   LedenLijstScreen,
   filterLeden,
   kleineNamen,
+  ledenZoeker,
   mailOntvangers,
   toonMailKnop,
 } from './leden_lijst_scherm';
@@ -57,6 +58,37 @@ describe('filterLeden', () => {
     expect(ids(filterLeden(leden, zoek, metFilters(f)))).toEqual(verwacht);
     // The names lower-cased once per load give the same members.
     expect(ids(filterLeden(leden, zoek, metFilters(f), kleineNamen(leden)))).toEqual(verwacht);
+  });
+});
+
+describe('ledenZoeker', () => {
+  const meer: LidRecord[] = [
+    ...leden,
+    { ID: '5', NAAM: 'Kim Kok', LIERIST: '1' },
+    { ID: '6', NAAM: 'Dirk de Kimpe' },
+    { ID: '7', NAAM: 'ΑΣΑ' },
+    { ID: '8', NAAM: 'Kees Klaassen' },
+  ];
+
+  it.each<[string[], Partial<LedenFilters>]>([
+    [['k', 'ki', 'kim', 'ki', 'k', ''], {}],
+    [['K', 'kI', 'e', 'ee', 'k', 'kl', 'klaas', 'aas', 'l'], {}],
+    [['k', 'kim', 'i', ''], { lierist: true }],
+    [['ΑΣ', 'ΑΣΑ', 'σ', 'ς'], {}],
+    [[' ', ' k', 'an d', null as unknown as string, ''], {}],
+  ])('gives what filterLeden gives, text after text: %j with %j', (teksten, f) => {
+    const zoek = ledenZoeker(meer, metFilters(f));
+    for (const tekst of teksten) {
+      expect(ids(zoek(tekst))).toEqual(ids(filterLeden(meer, tekst, metFilters(f))));
+    }
+  });
+
+  it('gives the list of a text searched before again, the same object', () => {
+    const zoek = ledenZoeker(meer, GEEN_FILTERS);
+    const k = zoek('k');
+    zoek('ki');
+    expect(zoek('K')).toBe(k);
+    expect(zoek('')).toBe(zoek(null));
   });
 });
 

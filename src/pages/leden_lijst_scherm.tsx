@@ -39,7 +39,6 @@ export function filterLeden(
   namen: (string | null)[] = kleineNamen(leden),
 ): LidRecord[] {
   const zoek = zoekTekst === null || zoekTekst === '' ? null : zoekTekst.toLowerCase();
-  const rolFilter = f.aanwezig || f.lierist || f.instructeur || f.startleider;
   const getoond: LidRecord[] = [];
   for (let i = 0; i < leden.length; i++) {
     const lid = leden[i];
@@ -47,15 +46,68 @@ export function filterLeden(
       const naam = namen[i];
       if (naam === null || !naam.includes(zoek)) continue;
     }
-    if (rolFilter) {
-      if (f.aanwezig && !isJa(lid['AANWEZIG'])) continue;
-      if (f.lierist && !isJa(lid['LIERIST'])) continue;
-      if (f.instructeur && !isJa(lid['INSTRUCTEUR'])) continue;
-      if (f.startleider && !isJa(lid['STARTLEIDER'])) continue;
-    }
-    getoond.push(lid);
+    if (passeertFilters(lid, f)) getoond.push(lid);
   }
   return getoond;
+}
+
+/** Whether a member passes every filter that is on; a flag counts only as "1". */
+function passeertFilters(lid: LidRecord, f: LedenFilters): boolean {
+  return (
+    (!f.aanwezig || isJa(lid['AANWEZIG'])) &&
+    (!f.lierist || isJa(lid['LIERIST'])) &&
+    (!f.instructeur || isJa(lid['INSTRUCTEUR'])) &&
+    (!f.startleider || isJa(lid['STARTLEIDER']))
+  );
+}
+
+/** How many search results a list keeps for going back with backspace and narrowing from. */
+const BEWAARDE_ZOEKTEKSTEN = 16;
+
+/**
+ * `filterLeden` for one member list and one set of filters, for search text after search text. A
+ * name that holds a text also holds every part of it, so a text is searched for only among the
+ * members shown for the shortest-list text it contains (typing narrows the last result instead of
+ * walking the whole club again), and a text searched before gives its list again, the same list
+ * object, at once (backspace).
+ */
+export function ledenZoeker(leden: LidRecord[], f: LedenFilters): (zoekTekst: string | null) => LidRecord[] {
+  const namen = kleineNamen(leden);
+  // By lower-cased search text: the positions in `leden` of the members shown, and those members.
+  const bewaard = new Map<string, { posities: number[]; getoond: LidRecord[] }>();
+  const basis: number[] = [];
+  for (let i = 0; i < leden.length; i++) if (passeertFilters(leden[i], f)) basis.push(i);
+  bewaard.set('', { posities: basis, getoond: basis.map((i) => leden[i]) });
+
+  return (zoekTekst) => {
+    const zoek = zoekTekst === null ? '' : zoekTekst.toLowerCase();
+    const eerder = bewaard.get(zoek);
+    if (eerder !== undefined) {
+      // Most recently used last: the oldest goes first when the list is full.
+      bewaard.delete(zoek);
+      bewaard.set(zoek, eerder);
+      return eerder.getoond;
+    }
+    let vanaf = basis;
+    for (const [tekst, { posities }] of bewaard) {
+      if (posities.length < vanaf.length && zoek.includes(tekst)) vanaf = posities;
+    }
+    const posities: number[] = [];
+    for (const i of vanaf) {
+      const naam = namen[i];
+      if (naam !== null && naam.includes(zoek)) posities.push(i);
+    }
+    const getoond = posities.map((i) => leden[i]);
+    bewaard.set(zoek, { posities, getoond });
+    if (bewaard.size > BEWAARDE_ZOEKTEKSTEN) {
+      for (const tekst of bewaard.keys()) {
+        if (tekst === '') continue;
+        bewaard.delete(tekst);
+        break;
+      }
+    }
+    return getoond;
+  };
 }
 
 /** Every address with "@" of the members shown, in order; one that occurs twice goes twice. */
@@ -94,11 +146,11 @@ export function LedenLijstScreen() {
     return () => ZwevixDebug.info('_LedenLijstScreenState.dispose()');
   }, [guard]);
 
-  const namen = useMemo(() => (leden === null ? [] : kleineNamen(leden)), [leden]);
+  const zoeker = useMemo(() => (leden === null ? null : ledenZoeker(leden, filters)), [leden, filters]);
   const gefilterdeLeden = useMemo(() => {
     ZwevixDebug.info('_LedenLijstScreenState._toepassenLedenFilter()');
-    return leden === null ? [] : filterLeden(leden, zoekTekst, filters, namen);
-  }, [leden, namen, zoekTekst, filters]);
+    return zoeker === null ? [] : zoeker(zoekTekst);
+  }, [zoeker, zoekTekst]);
 
   useEffect(() => {
     getoond.current = gefilterdeLeden;
@@ -132,11 +184,11 @@ export function LedenLijstScreen() {
                 aria-label="Mail aan de getoonde leden"
                 data-testid="leden-mail"
               >
-                <IonIcon slot="icon-only" icon={mail} className="leden-goud" />
+                <IonIcon slot="icon-only" icon={mail} className="leden-goud" aria-hidden="true" />
               </IonButton>
             )}
             <IonButton onClick={_filterLedenLijst} aria-label="Kies filter" data-testid="leden-filter">
-              <IonIcon slot="icon-only" icon={options} className="leden-goud" />
+              <IonIcon slot="icon-only" icon={options} className="leden-goud" aria-hidden="true" />
             </IonButton>
           </>
         }
@@ -153,7 +205,7 @@ export function LedenLijstScreen() {
         data-testid="leden-zoek-wis"
         onClick={() => setZoekTekst('')}
       >
-        <IonIcon slot="icon-only" icon={closeCircle} />
+        <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
       </IonButton>
     ),
     [],

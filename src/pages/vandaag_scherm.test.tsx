@@ -93,7 +93,9 @@ describe('VandaagScreen', () => {
     nepAanwezig();
     toon();
     await uitgewerkt();
-    const badges = [...document.querySelectorAll('[data-kolom="nummer"]')].map((el) => el.className);
+    const badges = [...document.querySelectorAll('[data-kolom="nummer"]')].map(
+      (el) => el.firstElementChild?.className,
+    );
     expect(badges).toEqual([
       'vandaag-badge vandaag-badge-wachtend',
       'vandaag-badge vandaag-badge-vliegend',
@@ -101,7 +103,8 @@ describe('VandaagScreen', () => {
       'vandaag-badge vandaag-badge-ingedeeld',
     ]);
     const vwiCellen = [...document.querySelectorAll<HTMLElement>('[data-kolom="vwi"]')];
-    expect(vwiCellen.map((el) => [el.textContent, el.dataset.soort])).toEqual([
+    const soort = (el: Element) => /vandaag-vwi-(\w+)/.exec(el.className)?.[1];
+    expect(vwiCellen.map((el) => [el.textContent, soort(el)])).toEqual([
       [' ', 'wachttijd'],
       ['00:25', 'vliegtijd'],
       ['00:10', 'wachttijd'],

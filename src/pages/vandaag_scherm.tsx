@@ -12,8 +12,8 @@ import { MyDataTable, type MyDataColumn, type MyDataRow } from '../widget/my_dat
 import { GUIHelper } from './gui_helpers';
 import { LIJST_NIET_GELADEN } from './gui/lijst_niet_geladen';
 import { AanwezigDetailsScreen } from './vandaag_details';
-import { CELLEN } from './vandaag/cellen';
-import { sortVandaag } from './vandaag/sortering';
+import { CELLEN, NAAM_KOLOM, regelNaam } from './vandaag/cellen';
+import { sorteerder } from './vandaag/sortering';
 import { TICK_MS, useVandaagLaden } from './vandaag/useVandaagLaden';
 import './vandaag_scherm.css';
 
@@ -38,10 +38,12 @@ export function VandaagScreen() {
     routerRef.current = router;
   });
 
+  // The sort keys are read once per reply; a tap on a heading only compares them.
+  const sorteer = useMemo(() => (aanwezigen === null ? null : sorteerder(aanwezigen)), [aanwezigen]);
   // Sorted in the same step that stores a new list, so an unsorted list is never shown.
   const gesorteerd = useMemo(
-    () => (aanwezigen === null ? null : sortVandaag(aanwezigen, sortering.kolom, sortering.oplopend)),
-    [aanwezigen, sortering],
+    () => (sorteer === null ? null : sorteer(sortering.kolom, sortering.oplopend)),
+    [sorteer, sortering],
   );
   const gesorteerdRef = useRef<AanwezigRecord[] | null>(null);
   useEffect(() => {
@@ -53,29 +55,37 @@ export function VandaagScreen() {
     pushPage(routerRef.current, () => <AanwezigDetailsScreen aanwezig={rec} />);
   }, []);
 
-  // The lines are built once per reply; a sort only puts them in another order.
-  const regels = useMemo(() => {
-    const perRecord = new Map<AanwezigRecord, MyDataRow>();
-    if (aanwezigen === null) return perRecord;
-    aanwezigen.forEach((rec) => {
-      const onTap = () => showDetails(rec);
-      perRecord.set(rec, { cells: CELLEN.map((cel) => ({ child: cel(rec), onTap })) });
-    });
-    return perRecord;
-  }, [aanwezigen, showDetails]);
+  // The lines are built once per reply; a sort only puts them in another order. Every cell of a
+  // line opens the member's details: the line is one tap target and one Tab stop, named by the
+  // member's name.
+  const regels = useMemo(
+    () =>
+      new Map<AanwezigRecord, MyDataRow>(
+        (aanwezigen ?? []).map((rec) => [
+          rec,
+          {
+            cells: CELLEN.map((cel) => cel(rec)),
+            onTap: () => showDetails(rec),
+            naamKolom: NAAM_KOLOM,
+            naam: regelNaam(rec),
+          },
+        ]),
+      ),
+    [aanwezigen, showDetails],
+  );
 
   const kolommen = useMemo<MyDataColumn[]>(() => {
     const sorteer = (kolom: number, oplopend: boolean) => setSortering({ kolom, oplopend });
     // These headings report their taps like every other, and change nothing.
     const niets = () => {};
     return [
-      { label: '#', onSort: sorteer },
-      { label: 'Naam', onSort: sorteer },
-      { label: 'Starts', onSort: sorteer },
-      { label: 'Vandaag', onSort: sorteer },
-      { label: 'V/W/I', tooltip: VWI_TOOLTIP, onSort: niets },
-      { label: 'Voorkeur', onSort: niets },
-      { label: 'Opmerking', onSort: niets },
+      { label: '#', id: 'nummer', onSort: sorteer },
+      { label: 'Naam', id: 'naam', onSort: sorteer },
+      { label: 'Starts', id: 'starts', onSort: sorteer },
+      { label: 'Vandaag', id: 'vandaag', onSort: sorteer },
+      { label: 'V/W/I', id: 'vwi', tooltip: VWI_TOOLTIP, onSort: niets },
+      { label: 'Voorkeur', id: 'voorkeur', onSort: niets },
+      { label: 'Opmerking', id: 'opmerking', onSort: niets },
     ];
   }, []);
 
@@ -95,6 +105,7 @@ export function VandaagScreen() {
             <IonIcon
               slot="icon-only"
               className="vandaag-icoon"
+              aria-hidden="true"
               icon={online ? refresh : cloudOfflineOutline}
             />
           </IonButton>

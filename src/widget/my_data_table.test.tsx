@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { kolommen, kop, pijl } from '../test/tabel';
 import { MyDataTable, onlyTextColumn, type MyDataRow } from './my_data_table';
+import { REGEL_KNOP, regelDoel } from './my_data_table/regel_toetsen';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -58,6 +59,76 @@ describe('MyDataTable', () => {
     expect(stil.closest('button')).toBeNull();
     fireEvent.click(stil);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes a line that opens one thing one named button over plain cells, tapped in any cell', () => {
+    const open = [vi.fn(), vi.fn()];
+    const rows: MyDataRow[] = [
+      { cells: [{ child: '1' }, { child: 'Anna' }, { child: ' ' }], onTap: open[0], naamKolom: 1 },
+      {
+        cells: [{ child: '2' }, { child: '' }, { child: ' ' }],
+        onTap: open[1],
+        naamKolom: 1,
+        naam: 'Nummer 2',
+      },
+    ];
+    const { container } = render(
+      <MyDataTable
+        columns={kolommen(3, () => {}).map((c, i) => ({ ...c, id: `k${i}` }))}
+        rows={rows}
+        sortAscending={true}
+      />,
+    );
+    const lijf = container.querySelectorAll('[role="rowgroup"]')[1];
+    const knoppen = [...lijf.querySelectorAll('button')];
+    expect(knoppen.map((b) => [b.textContent, b.getAttribute('aria-label')])).toEqual([
+      ['Anna', null],
+      ['', 'Nummer 2'],
+    ]);
+    expect(knoppen.map((b) => b.closest('[role="cell"]')?.getAttribute('data-kolom'))).toEqual(['k1', 'k1']);
+    expect(lijf.querySelectorAll('[role="cell"]')).toHaveLength(6);
+    fireEvent.click(screen.getByText('1'));
+    fireEvent.click(screen.getByText('Anna'));
+    expect(open[0]).toHaveBeenCalledTimes(2);
+    fireEvent.click(knoppen[1]);
+    expect(open[1]).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('regelDoel', () => {
+  // Lines 0 to 4; line 2 opens nothing and is no Tab stop.
+  const stop = (i: number) => i !== 2;
+  function knopOp(regel: number): Element {
+    const rij = document.createElement('div');
+    rij.setAttribute('aria-rowindex', String(regel + 2));
+    const knop = document.createElement('button');
+    knop.className = REGEL_KNOP;
+    rij.append(knop);
+    return knop;
+  }
+
+  it.each([
+    ['ArrowDown', false, 1, 3],
+    ['ArrowDown', false, 4, null],
+    ['ArrowUp', false, 3, 1],
+    ['ArrowUp', false, 0, null],
+    ['Tab', false, 0, 1],
+    ['Tab', false, 4, null],
+    ['Tab', true, 3, 1],
+    ['Tab', true, 0, null],
+    ['Home', false, 3, 0],
+    ['End', false, 0, 4],
+    ['Enter', false, 0, null],
+  ] as const)('%s (shift %s) on line %i goes to line %s', (key, shiftKey, regel, doel) => {
+    const e = { key, shiftKey, altKey: false, ctrlKey: false, metaKey: false, target: knopOp(regel) };
+    expect(regelDoel(e as never, 5, stop)).toBe(doel);
+  });
+
+  it('leaves keys on other elements, and with a modifier, to the browser', () => {
+    const ander = document.createElement('button');
+    const basis = { key: 'ArrowDown', shiftKey: false, altKey: false, ctrlKey: false, metaKey: false };
+    expect(regelDoel({ ...basis, target: ander } as never, 5, stop)).toBeNull();
+    expect(regelDoel({ ...basis, ctrlKey: true, target: knopOp(0) } as never, 5, stop)).toBeNull();
   });
 });
 

@@ -80,6 +80,8 @@ describe('ZwevixLogo', () => {
     rerender(<ZwevixLogo {...props} size={200} label="ZEZE" labelFontSize={20} />);
     expect(label(container)).toBe('ZEZE');
     expect(picture(container)).toEqual({ width: '200px', height: '93.75px' });
+    // The label grows with the user's text size; the picture does not.
+    expect((container.querySelector('.zwevix-logo-label') as HTMLElement).style.fontSize).toBe('1.25rem');
   });
 
   it('stops redrawing once complete and leaves no frame pending after unmount', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ZwevixDebug } from '../utils/debug';
 import { packedAssetUrl } from '../platform/assets';
+import { rem } from '../theme/text_size';
 import { EmptyBox } from './empty_box';
 import './zwevix_logo.css';
 
@@ -69,7 +70,7 @@ export function ZwevixLogo({
     ZwevixDebug.info('_ZwevixLogoState._toonLabel()');
     if (!showLabel) return <EmptyBox />;
     return (
-      <span className="zwevix-logo-label" style={{ fontSize: labelFontSize }}>
+      <span className="zwevix-logo-label" style={{ fontSize: rem(labelFontSize) }}>
         {label}
       </span>
     );

@@ -2,6 +2,7 @@
 // survive the screen that opened them.
 import { alertController, type AlertOptions } from '@ionic/core/components';
 import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
+import { captureOpener, rememberOpener, returnFocus } from '../../ionic/focus_return';
 import { holdBackEntry, routerStepDone } from '../../utils/back_entries';
 import { ConfirmAction, DemoGebruiker } from './answers';
 
@@ -16,10 +17,13 @@ async function showAlert(
   { withScreen }: { withScreen: boolean },
 ): Promise<string | undefined> {
   defineIonAlert();
+  const opener = captureOpener();
   // A page that has just closed is still stepping back: opened before that arrives, the alert
   // would be closed by it.
   await routerStepDone();
-  const alert = await alertController.create(options);
+  const alert = await alertController.create({ ...options, htmlAttributes: dialogAttributes(options) });
+  rememberOpener(alert, opener);
+  void alert.onDidDismiss().then(() => returnFocus(opener, alert));
   openAlerts.push(alert);
   // The answer counts once the alert starts to close: what follows need not wait for its animation.
   const dismissed = alert.onWillDismiss();
@@ -30,6 +34,17 @@ async function showAlert(
   const i = openAlerts.indexOf(alert);
   if (i >= 0) openAlerts.splice(i, 1);
   return role;
+}
+
+/**
+ * Every alert is a dialog the user closes (Ionic makes one without buttons an "alert", a role that
+ * may not be modal), named by its title; by its message when the title is blank.
+ */
+function dialogAttributes(options: AlertOptions): Record<string, string | null> {
+  const title = typeof options.header === 'string' ? options.header.trim() : '';
+  if (title !== '') return { role: 'alertdialog' };
+  const message = typeof options.message === 'string' ? options.message.trim() : '';
+  return { role: 'alertdialog', 'aria-labelledby': null, 'aria-label': message === '' ? 'Melding' : message };
 }
 
 export function openAlertCount(): number {

@@ -11,6 +11,11 @@ import {
   subscribePicker,
 } from './tijd_picker';
 
+/** The picker's name for a screen reader: its title, or what it asks for when it has none. */
+export function tijdPickerNaam(titel: string): string {
+  return titel.trim() === '' ? 'Tijd kiezen' : titel;
+}
+
 /** How many dialogs are open: alerts and the time picker (tests). */
 export function openDialogCount(): number {
   return openAlertCount() + (pickerSnapshot() === null ? 0 : 1);
@@ -43,6 +48,7 @@ export function DialogHost(): ReactElement {
       ref={modal}
       isOpen={request !== null}
       className="zwevix-tijd-picker"
+      label={request === null ? undefined : tijdPickerNaam(request.titel)}
       onDidDismiss={() => {
         // One picker is open at a time, so the waiting request is the one that closed.
         const done = pickerSnapshot();

@@ -1,8 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { packedAssetUrl } from '../../platform/assets';
 import { BackAppBar } from '../../widget/app_bar';
 import { ZwevixLogo } from '../../widget/zwevix_logo';
+import { WACHTEN, Wachtrondje } from './wachtrondje';
 import './wait_pages.css';
 
 /**
@@ -36,9 +37,9 @@ export function WachtInhoud(): ReactElement {
         />
       </div>
       <div className="zwevix-pagina-tussenruimte" />
-      <div className="zwevix-wachten-tekst">Even wachten ...</div>
+      <div className="zwevix-wachten-tekst">{WACHTEN}</div>
       <div className="zwevix-pagina-deel zwevix-wachten-spinner">
-        <IonSpinner name="circular" color="goud" />
+        <Wachtrondje color="goud" />
       </div>
     </>
   );

@@ -23,7 +23,8 @@ export function WheelColumn({ values, value, onChange, label, suffix }: WheelCol
       }}
     >
       {values.map((v) => (
-        <IonPickerColumnOption key={v} value={v}>
+        // The chosen value in dark blue: Ionic's own gold on white is hard to read.
+        <IonPickerColumnOption key={v} value={v} color="secondary">
           {String(v)}
         </IonPickerColumnOption>
       ))}

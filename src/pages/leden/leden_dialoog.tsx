@@ -18,15 +18,16 @@ export interface LedenDialoogProps {
  * A small modal dialog of the members' screens: a title, content of its own and a button row. A tap
  * beside it does not close it; going back does.
  * The modal stays mounted and only opens and closes: Ionic's inline overlays must not be unmounted
- * while they close.
+ * while they close. Its title names it: Ionic moves the modal's `aria-label` to the element that is
+ * its dialog.
  */
 export function LedenDialoog({ open, titel, onTerug, knoppen, children, testId }: LedenDialoogProps) {
   useBackClosesOverlay(open, onTerug);
 
   return (
-    <IonModal isOpen={open} backdropDismiss={false} className="leden-dialoog">
+    <IonModal isOpen={open} backdropDismiss={false} className="leden-dialoog" aria-label={titel}>
       {open && (
-        <div className="leden-dialoog-inhoud" role="dialog" aria-label={titel} data-testid={testId}>
+        <div className="leden-dialoog-inhoud" data-testid={testId}>
           <h2 className="leden-dialoog-titel">{titel}</h2>
           <div className="leden-dialoog-lijst">{children}</div>
           {knoppen !== undefined && <div className="leden-dialoog-knoppen">{knoppen}</div>}

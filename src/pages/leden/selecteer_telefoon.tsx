@@ -40,7 +40,7 @@ export function SelecteerTelefoon({ lid, lidHelper, onSluit }: SelecteerTelefoon
         className="lid-nummers"
         role="radiogroup"
         aria-label="Kies telefoon"
-        style={{ maxHeight: nummers.length > 2 ? 145 : 85 }}
+        style={{ maxHeight: nummers.length > 2 ? '9.0625rem' : '5.3125rem' }}
       >
         {nummers.map(([nummer, data]) => {
           const aan = nummer === gekozen;

@@ -1,6 +1,6 @@
 // The seven cells of a line of today's attendance, each built from the member's record.
-import type { ReactElement } from 'react';
 import type { AanwezigRecord } from '../../data/records';
+import type { MyDataCell } from '../../widget/my_data_table';
 import { ZwevixDebug, fmt } from '../../utils/debug';
 import { waarde } from './waarde';
 import './cellen.css';
@@ -32,77 +32,67 @@ export function vwi(rec: AanwezigRecord): { soort: VwiSoort; tekst: string } {
 
 const log = (cel: string, rec: AanwezigRecord) => ZwevixDebug.info(`_VandaagScreenState.${cel}(${fmt(rec)})`);
 
-function _nummer(rec: AanwezigRecord): ReactElement {
+// A cell's text stands in the cell itself, styled by its class: a line of seven cells costs seven
+// elements and the badge.
+
+function _nummer(rec: AanwezigRecord): MyDataCell {
   log('_nummer', rec);
-  return (
-    <span className={`vandaag-badge vandaag-badge-${lidStatus(rec)}`} data-kolom="nummer">
-      {waarde(rec, 'VOLGORDE') ?? '0'}
-    </span>
-  );
+  return {
+    child: (
+      <span className={`vandaag-badge vandaag-badge-${lidStatus(rec)}`}>
+        {waarde(rec, 'VOLGORDE') ?? '0'}
+      </span>
+    ),
+    className: 'vandaag-nummer',
+  };
 }
 
-function _naam(rec: AanwezigRecord): ReactElement {
+function _naam(rec: AanwezigRecord): MyDataCell {
   log('_naam', rec);
-  return (
-    <span className="vandaag-tekst" data-kolom="naam">
-      {waarde(rec, 'NAAM') ?? ''}
-    </span>
-  );
+  return { child: waarde(rec, 'NAAM') ?? '', className: 'vandaag-tekst' };
 }
 
-function _startsVandaag(rec: AanwezigRecord): ReactElement {
+function _startsVandaag(rec: AanwezigRecord): MyDataCell {
   log('_startsVandaag', rec);
-  return (
-    <span className="vandaag-tekst vandaag-vet" data-kolom="starts">
-      {waarde(rec, 'STARTLIJST_VANDAAG') ?? '0'}
-    </span>
-  );
+  return { child: waarde(rec, 'STARTLIJST_VANDAAG') ?? '0', className: 'vandaag-tekst vandaag-vet' };
 }
 
-function _vliegtijdVandaag(rec: AanwezigRecord): ReactElement {
+function _vliegtijdVandaag(rec: AanwezigRecord): MyDataCell {
   log('_vliegtijdVandaag', rec);
   const tijd = waarde(rec, 'VLIEGTIJD_VANDAAG');
-  return (
-    <span className="vandaag-tekst vandaag-vet" data-kolom="vandaag">
-      {tijd === null ? ' ' : zonderVoorloopNul(tijd)}
-    </span>
-  );
+  return { child: tijd === null ? ' ' : zonderVoorloopNul(tijd), className: 'vandaag-tekst vandaag-vet' };
 }
 
-function _showVliegtWachtVolgende(rec: AanwezigRecord): ReactElement {
+function _showVliegtWachtVolgende(rec: AanwezigRecord): MyDataCell {
   log('_showVliegtWachtVolgende', rec);
   const { soort, tekst } = vwi(rec);
-  return (
-    <span
-      className={`vandaag-tekst vandaag-vrije-tekst vandaag-vwi-${soort}`}
-      data-kolom="vwi"
-      data-soort={soort}
-    >
-      {tekst}
-    </span>
-  );
+  return { child: tekst, className: `vandaag-tekst vandaag-vrije-tekst vandaag-vwi-${soort}` };
 }
 
-function _voorkeurType(rec: AanwezigRecord): ReactElement {
+function _voorkeurType(rec: AanwezigRecord): MyDataCell {
   log('_voorkeurType', rec);
-  return (
-    <span className="vandaag-tekst vandaag-vrije-tekst" data-kolom="voorkeur">
-      {waarde(rec, 'VOORKEUR_TYPE') ?? ' '}
-    </span>
-  );
+  return { child: waarde(rec, 'VOORKEUR_TYPE') ?? ' ', className: 'vandaag-tekst vandaag-vrije-tekst' };
 }
 
-function _opmerking(rec: AanwezigRecord): ReactElement {
+function _opmerking(rec: AanwezigRecord): MyDataCell {
   log('_opmerking', rec);
-  return (
-    <span className="vandaag-tekst vandaag-vrije-tekst" data-kolom="opmerking">
-      {waarde(rec, 'OPMERKING') ?? ' '}
-    </span>
-  );
+  return { child: waarde(rec, 'OPMERKING') ?? ' ', className: 'vandaag-tekst vandaag-vrije-tekst' };
+}
+
+/** The column whose cell names a line: the member's name. */
+export const NAAM_KOLOM = 1;
+
+/**
+ * The name a screen reader gives a line where its name cell shows nothing (a record without
+ * "NAAM"): the queue number; none where the cell names the line itself.
+ */
+export function regelNaam(rec: AanwezigRecord): string | undefined {
+  if (waarde(rec, 'NAAM') !== null) return undefined;
+  return `Nummer ${waarde(rec, 'VOLGORDE') ?? '0'}`;
 }
 
 /** The cell builders in the order of the columns. */
-export const CELLEN: ReadonlyArray<(rec: AanwezigRecord) => ReactElement> = [
+export const CELLEN: ReadonlyArray<(rec: AanwezigRecord) => MyDataCell> = [
   _nummer,
   _naam,
   _startsVandaag,

@@ -69,11 +69,32 @@ function vergelijkKolom(index: number): Vergelijking | null {
   }
 }
 
+/**
+ * The sort of one list: its keys are read once, and each column's order is worked out once, so a
+ * further tap on a heading of the same list costs next to nothing. Descending is the ascending
+ * order backwards: every comparison reversed, the queue-number tie-break included; what compares
+ * equal to the end stands in no particular order either way. Each call gives a new list; any
+ * other index keeps the order.
+ */
+export function sorteerder(
+  lijst: readonly AanwezigRecord[],
+): (index: number, asc: boolean) => AanwezigRecord[] {
+  let metSleutels: { rec: AanwezigRecord; sleutels: SortSleutels }[] | null = null;
+  const oplopend = new Map<number, AanwezigRecord[]>();
+  return (index, asc) => {
+    const kolom = vergelijkKolom(index);
+    if (kolom === null) return [...lijst];
+    let volgorde = oplopend.get(index);
+    if (volgorde === undefined) {
+      metSleutels ??= lijst.map((rec) => ({ rec, sleutels: sortSleutels(rec) }));
+      volgorde = [...metSleutels].sort((a, b) => kolom(a.sleutels, b.sleutels)).map(({ rec }) => rec);
+      oplopend.set(index, volgorde);
+    }
+    return asc ? [...volgorde] : [...volgorde].reverse();
+  };
+}
+
 /** The list sorted by column `index` in the given direction (a new list); any other index keeps the order. */
 export function sortVandaag(lijst: readonly AanwezigRecord[], index: number, asc: boolean): AanwezigRecord[] {
-  const kolom = vergelijkKolom(index);
-  if (kolom === null) return [...lijst];
-  const metSleutels = lijst.map((rec) => ({ rec, sleutels: sortSleutels(rec) }));
-  metSleutels.sort(asc ? (a, b) => kolom(a.sleutels, b.sleutels) : (a, b) => kolom(b.sleutels, a.sleutels));
-  return metSleutels.map(({ rec }) => rec);
+  return sorteerder(lijst)(index, asc);
 }

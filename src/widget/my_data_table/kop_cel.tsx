@@ -12,6 +12,15 @@ export function sortRequest(index: number, sortColumnIndex: number | null, sortA
   return index === sortColumnIndex ? !sortAscending : true;
 }
 
+/** Whether `el` has the focus from the keyboard rather than from a tap. */
+function toetsenbordFocus(el: Element): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+
 /** What a heading cell needs of its column. */
 export interface KopKolom {
   label: ReactNode;
@@ -87,6 +96,13 @@ export const KopCel = memo(function KopCel({ column, index, sorted, down, vraag,
         onPointerUp={stopDruk}
         onPointerLeave={stopDruk}
         onPointerCancel={stopDruk}
+        // A keyboard user cannot press long: the tool tip shows while the heading has the keyboard's focus.
+        onFocus={(e) => {
+          if (tooltip !== null && toetsenbordFocus(e.currentTarget)) setTipOpen(true);
+        }}
+        onBlur={() => {
+          if (!langGedrukt.current) setTipOpen(false);
+        }}
         onContextMenu={(e) => {
           if (tooltip !== null) e.preventDefault();
         }}

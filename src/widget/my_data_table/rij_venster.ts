@@ -19,6 +19,9 @@ export interface RijVenster {
   /** The rows to draw: from `van` up to but not including `tot`. */
   van: number;
   tot: number;
+  /** The rows in view, without the margin around them: from `zichtVan` up to `zichtTot`. */
+  zichtVan: number;
+  zichtTot: number;
 }
 
 /** The parent in the drawn tree: through slots and out of shadow roots, as the page scrolls it. */
@@ -102,11 +105,15 @@ export function useRijVenster(aantal: number, rijHoogte: number): RijVenster {
   });
 
   const band = virtualizer.getVirtualItems();
-  if (band.length === 0) return { lijf: setLijf, van: 0, tot: 0 };
+  if (band.length === 0) return { lijf: setLijf, van: 0, tot: 0, zichtVan: 0, zichtTot: 0 };
   const extra = virtualizer.isScrolling ? MARGE_SCROLLEN : MARGE_RUST;
+  const zichtVan = band[0].index;
+  const zichtTot = band[band.length - 1].index + 1;
   return {
     lijf: setLijf,
-    van: Math.max(0, band[0].index - extra),
-    tot: Math.min(aantal, band[band.length - 1].index + 1 + extra),
+    van: Math.max(0, zichtVan - extra),
+    tot: Math.min(aantal, zichtTot + extra),
+    zichtVan,
+    zichtTot,
   };
 }

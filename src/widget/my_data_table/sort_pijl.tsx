@@ -58,7 +58,7 @@ export function SortPijl({ visible, down }: SortPijlProps): ReactElement {
       aria-hidden="true"
       style={{
         opacity: stand.visible ? 1 : 0,
-        transform: `translateY(-1.5px) rotate(${stand.halveSlagen * 180}deg)`,
+        transform: `translateY(-0.09375rem) rotate(${stand.halveSlagen * 180}deg)`,
       }}
     >
       <IonIcon icon={arrowDown} />
