@@ -99,12 +99,18 @@ export function SettingsScreen() {
               data-testid="setting-nrLogboekItems-knop"
               onClick={_showNrLogboekItemsDialog}
             >
-              <IonIcon slot="icon-only" icon={ellipsisHorizontal} className="settings-icoon" />
+              <IonIcon
+                slot="icon-only"
+                icon={ellipsisHorizontal}
+                className="settings-icoon"
+                aria-hidden="true"
+              />
             </IonButton>
           </div>
         </div>
         <IntegerPickerDialog
           isOpen={dialogOpen}
+          label="Aantal items in logboek"
           min={5}
           max={100}
           step={5}

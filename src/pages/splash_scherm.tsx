@@ -160,7 +160,7 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
             </div>
           </div>
           <div className="splash-onder">
-            <IonSpinner name="circular" className="splash-spinner" />
+            <IonSpinner name="circular" className="splash-spinner" aria-label="Even wachten ..." />
             <div className="splash-tekst">{'Online logboek \n en meer....'}</div>
           </div>
         </div>

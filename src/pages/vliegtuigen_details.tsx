@@ -1,5 +1,5 @@
 import { WachtInhoud } from './gui/wait_pages';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonBackButton } from '../ionic/back_button';
 import { recordText, type LogboekDagRecord } from '../data/records';
@@ -46,6 +46,15 @@ function PaneWachten(): ReactElement {
   return (
     <div className="zwevix-pagina" data-testid="vliegtuig-details-wachten">
       <WachtInhoud />
+    </div>
+  );
+}
+
+/** The scrolling days: a Tab stop of its own, so the keyboard can scroll them. */
+function LogboekInhoud({ titel, children }: { titel: string; children: ReactNode }): ReactElement {
+  return (
+    <div className="vliegtuig-details-inhoud" role="region" aria-label={titel} tabIndex={0}>
+      {children}
     </div>
   );
 }
@@ -103,9 +112,9 @@ export function VliegtuigDetailsScreen({
     logboek.length === 0 ? (
       GUIHelper.geenData(leegTekst(mislukt, GEEN_LOGBOEK))
     ) : (
-      <div className="vliegtuig-logboek-lijst">
+      <div className="vliegtuig-logboek-lijst" role="list">
         {logboek.map((dag, i) => (
-          <div key={sleutels[i]} className="vliegtuig-logboek-dag" data-testid="logboek-dag">
+          <div key={sleutels[i]} className="vliegtuig-logboek-dag" role="listitem" data-testid="logboek-dag">
             <div className="vliegtuig-logboek-regel">
               {logboekRegels(dag).map(([label, waarde]) => (
                 <div key={label}>{GUIHelper.showDetailsField(label, waarde)}</div>
@@ -124,7 +133,7 @@ export function VliegtuigDetailsScreen({
           {titel}
         </div>
         <div className="vliegtuig-details-scheiding" />
-        <div className="vliegtuig-details-inhoud">{inhoud}</div>
+        <LogboekInhoud titel={titel}>{inhoud}</LogboekInhoud>
       </div>
     );
   }
@@ -132,7 +141,7 @@ export function VliegtuigDetailsScreen({
     <IonPage data-testid="vliegtuig-details">
       <AppBar title={titel} start={<IonBackButton color="goud" text="" defaultHref="/vliegtuigen" />} />
       <IonContent>
-        <div className="vliegtuig-details-inhoud">{inhoud}</div>
+        <LogboekInhoud titel={titel}>{inhoud}</LogboekInhoud>
       </IonContent>
     </IonPage>
   );

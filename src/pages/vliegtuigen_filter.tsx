@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useEffectEvent, useId, useRef, useState, type RefObject } from 'react';
 import { IonIcon } from '../ionic/icon';
 import { IonButton } from '../ionic/toolbar';
 import { idCard, infinite, star } from 'ionicons/icons';
@@ -88,6 +88,61 @@ const TEGELS: ReadonlyArray<{ vak: FilterVak; label: string; icoon: string }> = 
   { vak: 'alleKisten', label: 'Alle vliegtuigen', icoon: infinite },
 ];
 
+/** What can take the focus inside the dialog, in Tab order. */
+function focusbaar(dialoog: HTMLElement): HTMLElement[] {
+  return [...dialoog.querySelectorAll<HTMLElement>('input:not([disabled]), ion-button:not([disabled])')];
+}
+
+/** What has the focus, also inside a component's own shadow root (the native button of an ion-button). */
+function diepActief(): HTMLElement | null {
+  let el = document.activeElement;
+  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+  return el instanceof HTMLElement ? el : null;
+}
+
+/**
+ * A modal dialog for the keyboard: the focus moves into it when it opens, Tab and Shift+Tab go round
+ * inside it, Escape closes it as "Annuleren" does, and when it closes the focus goes back to what had
+ * it before (the filter button).
+ */
+function useFocusInDialoog(dialoog: RefObject<HTMLDivElement | null>, annuleer: () => void): void {
+  const opEscape = useEffectEvent(annuleer);
+  useEffect(() => {
+    const opener = diepActief();
+    const el = dialoog.current;
+    if (el === null) return;
+    el.focus();
+    const rond = (ev: KeyboardEvent) => {
+      if (ev.key === 'Escape') {
+        ev.preventDefault();
+        opEscape();
+        return;
+      }
+      if (ev.key !== 'Tab') return;
+      const lijst = focusbaar(el);
+      if (lijst.length === 0) return;
+      const actief = document.activeElement;
+      const op = (f: HTMLElement | undefined) => f !== undefined && actief !== null && f.contains(actief);
+      const naar = ev.shiftKey
+        ? actief === el || op(lijst[0])
+          ? lijst.at(-1)
+          : undefined
+        : op(lijst.at(-1))
+          ? lijst[0]
+          : undefined;
+      if (naar === undefined) return;
+      ev.preventDefault();
+      // An ion-button takes the focus on its own native button.
+      (naar.shadowRoot?.querySelector<HTMLElement>('button') ?? naar).focus();
+    };
+    el.addEventListener('keydown', rond);
+    return () => {
+      el.removeEventListener('keydown', rond);
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [dialoog]);
+}
+
 const LEEG: VliegtuigFilter = { alleenClubKisten: false, alleenFavorieten: false, alleKisten: false };
 
 export interface VliegtuigenFilterScreenProps {
@@ -98,6 +153,8 @@ export interface VliegtuigenFilterScreenProps {
 /** "Kies filter": which aircraft the list asks the server for. */
 export function VliegtuigenFilterScreen({ onClose }: VliegtuigenFilterScreenProps) {
   const titelId = useId();
+  const dialoog = useRef<HTMLDivElement>(null);
+  useFocusInDialoog(dialoog, () => onClose(null));
   const [filter, setFilter] = useState<VliegtuigFilter>(LEEG);
   // Until the stored choices are in, the boxes are all unticked: storing that would switch
   // every filter off.
@@ -126,7 +183,14 @@ export function VliegtuigenFilterScreen({ onClose }: VliegtuigenFilterScreenProp
 
   return (
     <div className="vliegtuigen-filter-achtergrond" data-testid="vliegtuigen-filter">
-      <div className="vliegtuigen-filter" role="dialog" aria-modal="true" aria-labelledby={titelId}>
+      <div
+        ref={dialoog}
+        className="vliegtuigen-filter"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titelId}
+        tabIndex={-1}
+      >
         <h2 id={titelId} className="vliegtuigen-filter-titel">
           Kies filter
         </h2>

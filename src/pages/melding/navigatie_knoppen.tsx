@@ -25,7 +25,7 @@ export function Vorige({ stap, vorige }: { stap: WizardStap; vorige: boolean }) 
       data-testid="incident-vorige"
       onClick={stap.terug}
     >
-      <IonIcon slot="icon-only" icon={chevronBack} />
+      <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
     </IonButton>
   );
 }
@@ -58,7 +58,7 @@ export function Volgende({
       data-compleet={String(compleet)}
       onClick={tik}
     >
-      <IonIcon slot="icon-only" icon={compleet ? chevronForward : alertCircle} />
+      <IonIcon slot="icon-only" icon={compleet ? chevronForward : alertCircle} aria-hidden="true" />
     </IonButton>
   );
 }

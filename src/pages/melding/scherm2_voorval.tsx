@@ -45,7 +45,7 @@ export function Scherm2({ antwoorden, zet, stap, openDatum }: PaginaProps & { op
             data-testid="incident-datum-knop"
             onClick={openDatum}
           >
-            <IonIcon slot="icon-only" icon={calendar} className="incident-goud" />
+            <IonIcon slot="icon-only" icon={calendar} className="incident-goud" aria-hidden="true" />
           </IonButton>
         </div>
         <div className="incident-veld-met-knop">
@@ -58,7 +58,7 @@ export function Scherm2({ antwoorden, zet, stap, openDatum }: PaginaProps & { op
             data-testid="incident-tijd-knop"
             onClick={openTijdPicker}
           >
-            <IonIcon slot="icon-only" icon={time} className="incident-goud" />
+            <IonIcon slot="icon-only" icon={time} className="incident-goud" aria-hidden="true" />
           </IonButton>
         </div>
         {GUIHelper.textInput(antwoorden._locatieVoorval, 'Bijv QRNB, 22R', 'Locatie voorval', {

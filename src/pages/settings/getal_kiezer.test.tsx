@@ -44,7 +44,17 @@ describe('IntegerPickerDialog', () => {
 
   function showDialog(value: number) {
     const onClose = vi.fn();
-    renderScreen(<IntegerPickerDialog isOpen min={5} max={100} step={5} value={value} onClose={onClose} />);
+    renderScreen(
+      <IntegerPickerDialog
+        isOpen
+        label="Aantal"
+        min={5}
+        max={100}
+        step={5}
+        value={value}
+        onClose={onClose}
+      />,
+    );
     return onClose;
   }
 

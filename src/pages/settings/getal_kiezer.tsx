@@ -15,6 +15,8 @@ export function pickerValues(min: number, max: number, step: number): number[] {
 
 export interface IntegerPickerDialogProps {
   isOpen: boolean;
+  /** The dialog's name for a screen reader: it shows no title. */
+  label: string;
   min: number;
   max: number;
   step: number;
@@ -25,7 +27,15 @@ export interface IntegerPickerDialogProps {
 }
 
 /** A dialog with one wheel of whole numbers and the buttons "CANCEL" and "OK". */
-export function IntegerPickerDialog({ isOpen, min, max, step, value, onClose }: IntegerPickerDialogProps) {
+export function IntegerPickerDialog({
+  isOpen,
+  label,
+  min,
+  max,
+  step,
+  value,
+  onClose,
+}: IntegerPickerDialogProps) {
   const values = pickerValues(min, max, step);
   const startValue = values.includes(value) ? value : values[0];
   const [picked, setPicked] = useState(startValue);
@@ -48,16 +58,21 @@ export function IntegerPickerDialog({ isOpen, min, max, step, value, onClose }: 
   useBackClosesOverlay(isOpen, () => close(null));
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={() => close(null)} className="integer-picker-dialog">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={() => close(null)}
+      className="integer-picker-dialog"
+      aria-label={label}
+    >
       <div className="integer-picker-inhoud">
         <IonPicker className="integer-picker-wiel">
-          <WheelColumn values={values} value={picked} onChange={setPicked} />
+          <WheelColumn label={label} values={values} value={picked} onChange={setPicked} />
         </IonPicker>
         <div className="integer-picker-knoppen">
-          <IonButton fill="clear" onClick={() => close(null)}>
+          <IonButton fill="clear" color="secondary" onClick={() => close(null)}>
             CANCEL
           </IonButton>
-          <IonButton fill="clear" onClick={() => close(picked)}>
+          <IonButton fill="clear" color="secondary" onClick={() => close(picked)}>
             OK
           </IonButton>
         </div>
