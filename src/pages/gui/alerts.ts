@@ -27,8 +27,10 @@ async function showAlert(
   openAlerts.push(alert);
   // The answer counts once the alert starts to close: what follows need not wait for its animation.
   const dismissed = alert.onWillDismiss();
-  await alert.present();
+  // The entry is taken as the alert starts to open: a back during its opening closes it, not the
+  // screen under it (Ionic lets the dismissal wait for the opening).
   const release = holdBackEntry(() => void alert.dismiss(undefined, 'back'), { withScreen });
+  await alert.present();
   const { role } = await dismissed;
   void release();
   const i = openAlerts.indexOf(alert);
