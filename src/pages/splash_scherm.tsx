@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { herstelLoginZodraOnline } from '../data/herstel_login';
 import { serverSession } from '../data/session';
 import { ZwevixDebug } from '../utils/debug';
@@ -11,6 +11,7 @@ import { ZwevixSchermLogo } from '../widget/zwevix_logo';
 import { ConfirmAction } from './gui/answers';
 import { useScreenSize } from './gui/screen_size';
 import './splash_scherm.css';
+import { Wachtrondje } from './gui/wachtrondje';
 
 const CHECK_MS = 3000;
 /** An automatic login that has not answered by then counts as failed. */
@@ -160,7 +161,7 @@ export function SplashScreen({ navigateTo = '/mijnlogboek' }: SplashScreenProps)
             </div>
           </div>
           <div className="splash-onder">
-            <IonSpinner name="circular" className="splash-spinner" aria-label="Even wachten ..." />
+            <Wachtrondje className="splash-spinner" />
             <div className="splash-tekst">{'Online logboek \n en meer....'}</div>
           </div>
         </div>

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { ZwevixDebug } from '../../utils/debug';
 import { serverSession } from '../../data/session';
 import { WIZARD_LOG, _samenvatting, type IncidentAntwoorden } from './antwoorden';
 import { VorigeBevestigen, type BevestigKnop, type WizardStap } from './navigatie_knoppen';
 import { Pagina } from './pagina';
 import './scherm6_voorbeeld.css';
+import { Wachtrondje } from '../gui/wachtrondje';
 
 /** The report template: on its way, read, or not to be read. */
 export type Formulier = { status: 'laden' } | { status: 'klaar'; tekst: string } | { status: 'fout' };
@@ -39,7 +39,7 @@ export function Scherm6({
   } else if (formulier.status === 'fout') {
     voorbeeld = <p className="incident-voorbeeld-melding">Het meldingsformulier kon niet worden geladen.</p>;
   } else {
-    voorbeeld = <IonSpinner className="incident-voorbeeld-melding" name="circular" color="goud" />;
+    voorbeeld = <Wachtrondje className="incident-voorbeeld-melding" color="goud" />;
   }
   return (
     <Pagina stap={stap} navigatie={<VorigeBevestigen stap={stap} knop={knop} />}>
