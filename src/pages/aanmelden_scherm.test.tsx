@@ -16,6 +16,7 @@ import { AanmeldenScreen } from './aanmelden_scherm';
 import { GEEN_TYPES } from './aanmelden/club_types';
 import { GEEN_FAVORIETEN } from './aanmelden/prive_kisten';
 import { AANGEMELD_ZELF, AANMELDING_MISLUKT } from './aanmelden/resultaat';
+import { AANMELD_KISTEN, AANMELD_TYPES } from '../test/records';
 
 const router = vi.hoisted(() => ({ goBack: vi.fn(), canGoBack: vi.fn(() => true), push: vi.fn() }));
 
@@ -23,19 +24,6 @@ vi.mock('@ionic/react', async (importOriginal) => {
   const real = await importOriginal<typeof import('@ionic/react')>();
   return { ...real, useIonRouter: () => ({ ...router, routeInfo: { pathname: '/aanmelden' } }) };
 });
-
-const TYPES: TypeRecord[] = [
-  { ID: '1', OMSCHRIJVING: 'ASK 21' },
-  { ID: '3', OMSCHRIJVING: 'LS4' },
-  { ID: '5', OMSCHRIJVING: 'Discus' },
-  { ID: '7', OMSCHRIJVING: 'Duo Discus' },
-  { ID: '12', OMSCHRIJVING: 'ASW 24' },
-];
-
-const KISTEN: VliegtuigRecord[] = [
-  { ID: '15', REGCALL: 'PH-9915 (GB)', ZELFSTART: 'false' },
-  { ID: '16', REGCALL: 'PH-9916 (FZ)', ZELFSTART: 'true' },
-];
 
 interface Voor {
   naam?: string;
@@ -45,8 +33,8 @@ const ZELF: Voor = {};
 const PIET: Voor = { naam: 'Piet Puk', id: '123' };
 
 function diensten({
-  types = TYPES,
-  kisten = KISTEN,
+  types = AANMELD_TYPES,
+  kisten = AANMELD_KISTEN,
 }: { types?: TypeRecord[]; kisten?: VliegtuigRecord[] } = {}) {
   vi.spyOn(Types, 'getTypeGroep').mockResolvedValue(types);
   const getKisten = vi.spyOn(Vliegtuigen, 'getVliegtuigen').mockResolvedValue(kisten);
@@ -69,7 +57,7 @@ function zet(testId: string, checked: boolean) {
 }
 
 const knop = () => screen.getByTestId('aanmelden-knop');
-const ticked = () => TYPES.map((t) => String(t.ID)).filter((id) => box(`type-${id}`).checked);
+const ticked = () => AANMELD_TYPES.map((t) => String(t.ID)).filter((id) => box(`type-${id}`).checked);
 
 beforeEach(() => {
   vi.useFakeTimers();

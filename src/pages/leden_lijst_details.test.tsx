@@ -7,6 +7,7 @@ import { setMailImpl, type Mail } from '../platform/mail';
 import { FixedScreen, setScreenImpl } from '../platform/screen';
 import { renderScreen } from '../test/render';
 import { LidDetailsScreen } from './leden_lijst_details';
+import { type Recht, VOLLEDIG_LID, geefRechten } from '../test/records';
 
 let links: string[];
 let mails: Mail[];
@@ -28,27 +29,6 @@ afterEach(async () => {
   setMailImpl(null);
   setScreenImpl(null);
 });
-
-type Recht =
-  'isBeheerder' | 'isBeheerderZEZE' | 'isInstructeur' | 'isStartleider' | 'isAangemeld' | 'isLocal';
-
-function geefRechten(...rechten: Recht[]) {
-  for (const r of rechten) serverSession().login[r] = true;
-}
-
-const volledig: LidRecord = {
-  ID: '302',
-  NAAM: 'Marieke Doornbos',
-  LIDTYPE: 'Lid',
-  LIDNR: '20302',
-  TELEFOON: '020-0000302',
-  MOBIEL: '06-0000302',
-  NOODNUMMER: '010-0000901',
-  EMAIL: 'marieke@example.org',
-  LIERIST: '1',
-  STARTLEIDER: 1,
-  INSTRUCTEUR: '0',
-};
 
 function zonder(lid: LidRecord, key: string): LidRecord {
   const kopie = { ...lid };
@@ -76,7 +56,7 @@ describe('LidDetailsScreen', () => {
 
   it('shows the rows, ticks for "1" and 1, and for a manager the member number', () => {
     geefRechten('isBeheerder');
-    toon(volledig);
+    toon(VOLLEDIG_LID);
     expect(screen.getByText('Details')).toBeInTheDocument();
     expect(screen.getByText('Marieke Doornbos')).toBeInTheDocument();
     expect(screen.getByText('010-0000901')).toBeInTheDocument();
@@ -90,7 +70,7 @@ describe('LidDetailsScreen', () => {
     ['a ZEZE manager', ['isBeheerderZEZE'], true, true],
   ])('for %s: the member number and register button by rights', (_wie, rechten, lidNr, aanmelden) => {
     geefRechten(...rechten);
-    toon(zonder(volledig, 'LIDNR'));
+    toon(zonder(VOLLEDIG_LID, 'LIDNR'));
     expect(screen.queryByText('Lidnummer') !== null).toBe(lidNr);
     expect(screen.queryByTestId('lid-aanmelden') !== null).toBe(aanmelden);
   });
@@ -98,7 +78,7 @@ describe('LidDetailsScreen', () => {
   it('shows the member number in demo mode, and no emergency number on a tablet', () => {
     serverSession().isDemo = true;
     geefRechten('isBeheerder');
-    toon(volledig, true);
+    toon(VOLLEDIG_LID, true);
     expect(screen.getByText('Lidnummer')).toBeInTheDocument();
     expect(screen.queryByText('Noodnummer')).toBeNull();
     expect(screen.queryByText('Details')).toBeNull();
@@ -106,7 +86,7 @@ describe('LidDetailsScreen', () => {
 
   it('offers no registration for a member without id', () => {
     geefRechten('isBeheerder');
-    toon(zonder(volledig, 'ID'));
+    toon(zonder(VOLLEDIG_LID, 'ID'));
     expect(screen.queryByTestId('lid-aanmelden')).toBeNull();
   });
 
@@ -152,7 +132,7 @@ describe('LidDetailsScreen', () => {
 
   it('lets the user choose among the numbers, the mobile one chosen', async () => {
     geefRechten('isInstructeur');
-    toon(volledig);
+    toon(VOLLEDIG_LID);
     fireEvent.click((await openSheet()).getByText('Telefoon'));
     const dialoog = within(await screen.findByTestId('kies-telefoon'));
     const radios = dialoog.getAllByRole('radio');

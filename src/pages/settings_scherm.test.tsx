@@ -1,33 +1,13 @@
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { logTexts, memoryPrefs } from '../test/harness';
 import { Storage } from '../utils/storage';
 import { SettingsScreen } from './settings_scherm';
 import { renderScreen } from '../test/render';
+import { settle, stubIntersections } from '../test/picker';
 
-// Ionic's modal needs a real page to present itself; here it simply shows its content while open.
-vi.mock('../ionic/modal', () => ({
-  IonModal: ({ isOpen, children }: { isOpen: boolean; children: ReactNode }) =>
-    isOpen ? <div data-testid="modal">{children}</div> : null,
-}));
-
-// The wheel watches its options scroll into view.
-class NoIntersections {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-vi.stubGlobal('IntersectionObserver', NoIntersections);
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
+vi.mock('../ionic/modal', () => import('../test/picker'));
+stubIntersections();
 
 const box = (key: string) => screen.getByTestId(`setting-${key}`) as HTMLIonCheckboxElement;
 const number = () => screen.getByTestId('setting-nrLogboekItems');

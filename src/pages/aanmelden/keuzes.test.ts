@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { TypeRecord, VliegtuigRecord } from '../../data/records';
 import {
   VliegtuigSel,
   VliegtuigTypeSel,
@@ -10,19 +9,7 @@ import {
   typesUitRecords,
   vliegtuigenUitRecords,
 } from './keuzes';
-
-const TYPES: TypeRecord[] = [
-  { ID: '1', OMSCHRIJVING: 'ASK 21' },
-  { ID: '3', OMSCHRIJVING: 'LS4' },
-  { ID: '5', OMSCHRIJVING: 'Discus' },
-  { ID: '7', OMSCHRIJVING: 'Duo Discus' },
-  { ID: '12', OMSCHRIJVING: 'ASW 24' },
-];
-
-const KISTEN: VliegtuigRecord[] = [
-  { ID: '15', REGCALL: 'PH-9915 (GB)', ZELFSTART: 'false' },
-  { ID: '16', REGCALL: 'PH-9916 (FZ)', ZELFSTART: 'true' },
-];
+import { AANMELD_KISTEN, AANMELD_TYPES } from '../../test/records';
 
 const kist = (id: string, zelfstart: boolean, gekozen: boolean) =>
   new VliegtuigSel(id, id, zelfstart, gekozen);
@@ -34,7 +21,7 @@ describe('pure decisions', () => {
     ['nothing stored', '', true, []],
     ['an id that is no type', '99', true, []],
   ])('stored ids: %s', (_, opgeslagen, voorZelf, ticked) => {
-    const types = typesUitRecords(TYPES, opgeslagen, voorZelf);
+    const types = typesUitRecords(AANMELD_TYPES, opgeslagen, voorZelf);
     expect(types.map((t) => t.id)).toEqual(['1', '3', '5', '7', '12']);
     expect(types.filter((t) => t.geselecteerd).map((t) => t.id)).toEqual(ticked);
   });
@@ -49,14 +36,14 @@ describe('pure decisions', () => {
     ['one', ['7'], '7'],
     ['list order, not tick order', ['7', '3'], '3,7'],
   ])('types text: %s', (_, ticked, text) => {
-    const types = TYPES.map(
+    const types = AANMELD_TYPES.map(
       (t) => new VliegtuigTypeSel(String(t.ID), '', (ticked as string[]).includes(String(t.ID))),
     );
     expect(types2CSV(types)).toBe(text);
   });
 
   it('the first favourite starts chosen; self-launch only when "ZELFSTART" is the text "true"', () => {
-    const kisten = vliegtuigenUitRecords([...KISTEN, { ID: '17', REGCALL: 'X', ZELFSTART: true }]);
+    const kisten = vliegtuigenUitRecords([...AANMELD_KISTEN, { ID: '17', REGCALL: 'X', ZELFSTART: true }]);
     expect(kisten.map((k) => [k.id, k.zelfstart, k.geselecteerd])).toEqual([
       ['15', false, true],
       ['16', true, false],

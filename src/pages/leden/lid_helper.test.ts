@@ -1,28 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LidRecord } from '../../data/records';
-import { serverSession } from '../../data/session';
 import { LidHelper } from './lid_helper';
-
-type Recht =
-  'isBeheerder' | 'isBeheerderZEZE' | 'isInstructeur' | 'isStartleider' | 'isAangemeld' | 'isLocal';
-
-function geefRechten(...rechten: Recht[]) {
-  for (const r of rechten) serverSession().login[r] = true;
-}
-
-const volledig: LidRecord = {
-  ID: '302',
-  NAAM: 'Marieke Doornbos',
-  LIDTYPE: 'Lid',
-  LIDNR: '20302',
-  TELEFOON: '020-0000302',
-  MOBIEL: '06-0000302',
-  NOODNUMMER: '010-0000901',
-  EMAIL: 'marieke@example.org',
-  LIERIST: '1',
-  STARTLEIDER: 1,
-  INSTRUCTEUR: '0',
-};
+import { type Recht, VOLLEDIG_LID, geefRechten } from '../../test/records';
 
 describe('LidHelper', () => {
   const nummers = (h: LidHelper) =>
@@ -66,7 +45,7 @@ describe('LidHelper', () => {
     [true, false, false, false, false, '020-0000302', 3],
   ])('queries with tablet layout %s', (tablet, tel, mob, nood, telefonie, eerste, aantal) => {
     geefRechten('isStartleider');
-    const h = new LidHelper(volledig, tablet);
+    const h = new LidHelper(VOLLEDIG_LID, tablet);
     expect([h.heeftTelefoon(), h.heeftMobiel(), h.heeftNoodNummer(), h.heeftTelefonie()]).toEqual([
       tel,
       mob,
