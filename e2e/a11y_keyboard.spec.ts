@@ -12,46 +12,9 @@ import {
   startAtLogin,
   visiblePage,
 } from './helpers';
+import { type Focused, expectFocus, focused, tabTo } from './keyboard';
 
 const isTablet = (projectName: string) => projectName === 'tablet';
-
-/** What holds the focus: the element itself, or the control whose shadow holds it. */
-interface Focused {
-  tag: string;
-  testId: string | null;
-  vluchtId: string | null;
-  lidId: string | null;
-  text: string;
-}
-
-function focused(page: Page): Promise<Focused | null> {
-  return page.evaluate(() => {
-    const el = document.activeElement;
-    if (el === null || el === document.body) return null;
-    return {
-      tag: el.tagName.toLowerCase(),
-      testId: el.getAttribute('data-testid'),
-      vluchtId: el.getAttribute('data-vlucht-id'),
-      // A member's card takes the focus inside the list item that names the member.
-      lidId: el.closest('[data-lid-id]')?.getAttribute('data-lid-id') ?? null,
-      text: (el.textContent ?? '').trim(),
-    };
-  });
-}
-
-/** Presses Tab (or Shift+Tab) until `wanted` holds the focus; fails when it never does. */
-async function tabTo(page: Page, wanted: (f: Focused) => boolean, { back = false } = {}): Promise<Focused> {
-  for (let i = 0; i < 40; i++) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    const now = await focused(page);
-    if (now !== null && wanted(now)) return now;
-  }
-  throw new Error('Tab never reached the control');
-}
-
-async function expectFocus(page: Page, wanted: Partial<Focused>): Promise<void> {
-  await expect.poll(() => focused(page)).toMatchObject(wanted);
-}
 
 /**
  * From the logo on, signs in by keyboard alone: the fields in Tab order (the URL field, when shown,

@@ -5,6 +5,7 @@ import { seedLargeClub } from '../club-server/large';
 import { expect, test } from './fixtures';
 import { contextAtDoubleTextSize } from './text_size';
 import { expectScreen, openScreenFromMenu, signIn, startAtLogin, visiblePage } from './helpers';
+import { type Focused, expectFocus, tabTo } from './keyboard';
 
 function tabel(page: Page): Locator {
   return visiblePage(page).getByTestId('vandaag-tabel');
@@ -21,40 +22,6 @@ async function openVandaag(page: Page): Promise<void> {
   await signIn(page, INSTRUCTEUR.username, INSTRUCTEUR.password);
   await expectScreen(page, 'Mijn logboek');
   await openScreenFromMenu(page, 'Vandaag aanwezig');
-}
-
-/** What holds the focus: its text, its accessible name and the line it stands on. */
-interface Focused {
-  tag: string;
-  name: string | null;
-  text: string;
-  rowIndex: string | null;
-}
-
-function focused(page: Page): Promise<Focused | null> {
-  return page.evaluate(() => {
-    const el = document.activeElement;
-    if (el === null || el === document.body) return null;
-    return {
-      tag: el.tagName.toLowerCase(),
-      name: el.getAttribute('aria-label'),
-      text: (el.textContent ?? '').trim(),
-      rowIndex: el.closest('[aria-rowindex]')?.getAttribute('aria-rowindex') ?? null,
-    };
-  });
-}
-
-async function tabTo(page: Page, wanted: (f: Focused) => boolean): Promise<Focused> {
-  for (let i = 0; i < 40; i++) {
-    await page.keyboard.press('Tab');
-    const now = await focused(page);
-    if (now !== null && wanted(now)) return now;
-  }
-  throw new Error('Tab never reached the control');
-}
-
-async function expectFocus(page: Page, wanted: Partial<Focused>): Promise<void> {
-  await expect.poll(() => focused(page)).toMatchObject(wanted);
 }
 
 const opRegel = (f: Focused) => f.rowIndex !== null && f.rowIndex !== '1';
