@@ -10,6 +10,31 @@ import { VorigeVolgende } from './navigatie_knoppen';
 import { Pagina, type PaginaProps } from './pagina';
 import './scherm2_voorval.css';
 
+/** A field that is only picked, never typed: its text and the gold button that opens the picker. */
+function KiesVeld(props: {
+  tekst: string;
+  hint: string;
+  label: string;
+  knop: string;
+  testId: string;
+  icoon: string;
+  onKies: () => void;
+}) {
+  return (
+    <div className="incident-veld-met-knop">
+      {GUIHelper.textInput(props.tekst, props.hint, props.label, { enabled: false })}
+      <IonButton
+        className="incident-kies-knop"
+        aria-label={props.knop}
+        data-testid={props.testId}
+        onClick={props.onKies}
+      >
+        <IonIcon slot="icon-only" icon={props.icoon} className="incident-goud" aria-hidden="true" />
+      </IonButton>
+    </div>
+  );
+}
+
 /**
  * `_scherm2`: when, where and with whom. Date and time are only picked, never typed: the calendar
  * button asks the wizard to open its date picker (`openDatum`), the clock button opens the time picker.
@@ -30,37 +55,24 @@ export function Scherm2({ antwoorden, zet, stap, openDatum }: PaginaProps & { op
   return (
     <Pagina stap={stap} navigatie={<VorigeVolgende stap={stap} antwoorden={antwoorden} vorige volgende />}>
       <div className="incident-lijst">
-        <div className="incident-veld-met-knop">
-          {GUIHelper.textInput(
-            format(antwoorden._datumVoorval, 'dd-MM-yyyy'),
-            'dag-maand-jaar',
-            'Datum voorval',
-            {
-              enabled: false,
-            },
-          )}
-          <IonButton
-            className="incident-kies-knop"
-            aria-label="Datum kiezen"
-            data-testid="incident-datum-knop"
-            onClick={openDatum}
-          >
-            <IonIcon slot="icon-only" icon={calendar} className="incident-goud" aria-hidden="true" />
-          </IonButton>
-        </div>
-        <div className="incident-veld-met-knop">
-          {GUIHelper.textInput(antwoorden._tijdVoorval, 'uren:minuten', 'Tijdstip voorval', {
-            enabled: false,
-          })}
-          <IonButton
-            className="incident-kies-knop"
-            aria-label="Tijd kiezen"
-            data-testid="incident-tijd-knop"
-            onClick={openTijdPicker}
-          >
-            <IonIcon slot="icon-only" icon={time} className="incident-goud" aria-hidden="true" />
-          </IonButton>
-        </div>
+        <KiesVeld
+          tekst={format(antwoorden._datumVoorval, 'dd-MM-yyyy')}
+          hint="dag-maand-jaar"
+          label="Datum voorval"
+          knop="Datum kiezen"
+          testId="incident-datum-knop"
+          icoon={calendar}
+          onKies={openDatum}
+        />
+        <KiesVeld
+          tekst={antwoorden._tijdVoorval}
+          hint="uren:minuten"
+          label="Tijdstip voorval"
+          knop="Tijd kiezen"
+          testId="incident-tijd-knop"
+          icoon={time}
+          onKies={openTijdPicker}
+        />
         {GUIHelper.textInput(antwoorden._locatieVoorval, 'Bijv QRNB, 22R', 'Locatie voorval', {
           onTextChanged: tekstVeld('_locatieVoorval'),
         })}
