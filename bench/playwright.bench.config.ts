@@ -10,6 +10,9 @@ export default defineConfig({
   testMatch: /.*\.bench\.ts$/,
   outputDir: '../test-results/bench',
   timeout: 300_000,
+  // One benchmark at a time: two pages timed side by side take each other's processor.
+  workers: 1,
+  fullyParallel: false,
   // A trace snapshots the page around every action, inside the timed windows.
   use: { ...base.use, trace: 'off' },
   projects: [{ name: 'bench', use: { viewport: { width: 390, height: 844 } } }],
