@@ -1,10 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import type { Result } from 'axe-core';
 import { INSTRUCTEUR } from '../club-server/data';
 import type { ClubServer } from '../club-server/server';
 import { expect, test } from './fixtures';
-import { contextAtDoubleTextSize } from './text_size';
+import { afgekapt, contextAtDoubleTextSize, fontSize } from './text_size';
+import { PAGINA, TAGS, isEigenKleur } from './axe';
 import {
   closeDialogBeside,
   dialog,
@@ -21,7 +21,7 @@ import {
 
 // Every screen, dialog and picker that the four demo roles and a signed-in instructor reach, at
 // both sizes, scanned by axe-core. A walk fails on any critical or serious finding, except the
-// text colours that the app's design prescribes (listed below with where each comes from).
+// text colours that the app's design prescribes (listed in ./axe with where each comes from).
 
 type Rol = 'zeze' | 'lid' | 'startleider' | 'instructeur' | 'club';
 type Maat = 'phone' | 'tablet';
@@ -33,114 +33,12 @@ const DEMO_ROL: Record<Exclude<Rol, 'club'>, string> = {
   instructeur: '> Instructeur',
 };
 
-const PAGINA = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 const ALERT = 'ion-alert:not(.overlay-hidden)';
 const MENU = 'ion-menu.show-menu';
 const modal = (klasse: string) => `ion-modal.${klasse}:not(.overlay-hidden)`;
 
 // A stop that cannot be reached fails its step instead of waiting out the walk.
 test.use({ actionTimeout: 15_000, screenshot: 'only-on-failure' });
-
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-
-/** A colour pair the design prescribes for text, and the elements that carry it. */
-interface EigenKleur {
-  waar: string;
-  /** The element that fails, or one of its ancestors, matches this selector. */
-  element: string;
-  tekst: string;
-  achtergrond: string;
-}
-
-const WIT = '#ffffff';
-const GROEN = '#4caf50';
-const ROOD = '#f44336';
-const GOUD = '#d5ac49';
-const BLAUW = '#254179';
-const GRIJS = '#9e9e9e';
-const ROOD_ACCENT = '#ff5252';
-
-// The design's own colours with too little contrast; they stay as designed. Nothing else may fail.
-const EIGEN_KLEUREN: EigenKleur[] = [
-  {
-    waar: 'flight list, start time: green 0xFF4CAF50 on white',
-    element: '.vlucht-start',
-    tekst: GROEN,
-    achtergrond: WIT,
-  },
-  {
-    waar: 'flight list, landing time: red 0xFFF44336 on white',
-    element: '.vlucht-landing',
-    tekst: ROOD,
-    achtergrond: WIT,
-  },
-  {
-    waar: 'attendance table, time in the air: green 0xFF4CAF50 on white',
-    element: '.vandaag-vwi-vliegtijd',
-    tekst: GROEN,
-    achtergrond: WIT,
-  },
-  {
-    waar: 'attendance table, waiting time: red 0xFFF44336 on white',
-    element: '.vandaag-vwi-wachttijd',
-    tekst: ROOD,
-    achtergrond: WIT,
-  },
-  {
-    waar: 'attendance table, badge of a member in the air: white on green 0xFF4CAF50',
-    element: '.vandaag-badge-vliegend',
-    tekst: WIT,
-    achtergrond: GROEN,
-  },
-  {
-    waar: 'recency zone "GROENE ZONE": dark blue 0xFF254179 on green 0xFF4CAF50',
-    element: '.details-zone-groen',
-    tekst: BLAUW,
-    achtergrond: GROEN,
-  },
-  {
-    waar: 'recency zone "RODE ZONE": gold 0xFFD5AC49 on red 0xFFF44336',
-    element: '.details-zone-rood',
-    tekst: GOUD,
-    achtergrond: ROOD,
-  },
-  {
-    waar: 'recency zone "ONBEKEND": dark blue 0xFF254179 on grey 0xFF9E9E9E',
-    element: '.details-zone-onbekend',
-    tekst: BLAUW,
-    achtergrond: GRIJS,
-  },
-  {
-    waar: 'login screen, error text: red accent 0xFFFF5252 on dark blue 0xFF254179',
-    element: '.login-fout',
-    tekst: ROOD_ACCENT,
-    achtergrond: BLAUW,
-  },
-  {
-    waar: 'text field label: gold 0xFFD5AC49 on white',
-    element: '.zwevix-text-input-label',
-    tekst: GOUD,
-    achtergrond: WIT,
-  },
-  {
-    waar: 'settings, the number of logbook items: gold 0xFFD5AC49 on white',
-    element: '.settings-waarde',
-    tekst: GOUD,
-    achtergrond: WIT,
-  },
-  {
-    waar: 'incident wizard, heading "Gegevens melder": gold 0xFFD5AC49 on white',
-    element: '.incident-melder-kop',
-    tekst: GOUD,
-    achtergrond: WIT,
-  },
-  {
-    waar: 'registration, "Ik ga niet vliegen": white on red 0xFFF44336',
-    element: '.aanmelden-niet',
-    tekst: WIT,
-    achtergrond: ROOD,
-  },
-];
 
 interface Bevinding {
   stop: string;
@@ -163,41 +61,8 @@ interface Walk extends OpPagina {
   gescand: string[];
 }
 
-/** axe's path to an element: selectors, one per shadow root on the way. */
-type Pad = string | string[];
-
 function padTekst(target: unknown): string {
   return JSON.stringify(target);
-}
-
-/** Whether the failing text is one of the design's own colours on one of its own elements. */
-async function isEigenKleur(page: Page, node: Result['nodes'][number]): Promise<boolean> {
-  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-  if (data?.fgColor === undefined || data.bgColor === undefined) return false;
-  const kandidaten = EIGEN_KLEUREN.filter(
-    (k) => k.tekst === data.fgColor?.toLowerCase() && k.achtergrond === data.bgColor?.toLowerCase(),
-  );
-  if (kandidaten.length === 0) return false;
-  const pad = node.target[0] as Pad;
-  return page.evaluate(
-    ({ pad, selectors }) => {
-      let wortel: Document | ShadowRoot = document;
-      let el: Element | null = null;
-      for (const sel of Array.isArray(pad) ? pad : [pad]) {
-        el = wortel.querySelector(sel);
-        if (el === null) return false;
-        wortel = el.shadowRoot ?? wortel;
-      }
-      // Up through shadow roots to their hosts.
-      for (let n: Node | null = el; n !== null;) {
-        if (n instanceof Element && selectors.some((s) => n instanceof Element && n.matches(s))) return true;
-        const ouder: Node | null = n.parentNode;
-        n = ouder instanceof ShadowRoot ? ouder.host : ouder;
-      }
-      return false;
-    },
-    { pad, selectors: kandidaten.map((k) => k.element) },
-  );
 }
 
 /** Scans what `scope` selects (the visible page, or the open overlay) and notes what fails. */
@@ -912,36 +777,6 @@ for (const { rol, titel } of WALKS) {
   });
 }
 
-/** Elements under `scope` whose text is cut: more than their box, or an ellipsis in effect. */
-function afgekapt(scope: Locator, selector: string): Promise<string[]> {
-  return scope.locator(selector).evaluateAll((els) =>
-    els
-      .filter((el) => {
-        const box = el.getBoundingClientRect();
-        // A component draws its text in a shadow root: the text's own box must lie within the host's.
-        const tekst = document.createRange();
-        tekst.selectNodeContents(el);
-        const t = tekst.getBoundingClientRect();
-        const uitBox =
-          t.width > 0 &&
-          (t.left < box.left - 1 ||
-            t.right > box.right + 1 ||
-            t.top < box.top - 1 ||
-            t.bottom > box.bottom + 1);
-        return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1 || uitBox;
-      })
-      .map((el) => `${el.className}: ${el.textContent?.trim() ?? ''}`),
-  );
-}
-
-/** The font size in pixels of the first element `selector` finds under `scope`. */
-function tekstGrootte(scope: Locator, selector: string): Promise<number> {
-  return scope
-    .locator(selector)
-    .first()
-    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-}
-
 test('at 200 % text size the registration, the aircraft list and logbook, the report menu and the settings grow and cut nothing', async ({
   club,
 }, info) => {
@@ -953,7 +788,7 @@ test('at 200 % text size the registration, the aircraft list and logbook, the re
     await page.goto('/');
     await expect(visiblePage(page).getByTestId('splash-logo')).toBeVisible();
     // The Parts' 18 at the browser's 32 px: 36.
-    expect(await tekstGrootte(visiblePage(page), '.splash-tekst')).toBe(36);
+    expect(await fontSize(visiblePage(page).locator('.splash-tekst').first())).toBe(36);
     await expectLoginScreen(page);
     await visiblePage(page).getByTestId('login-demo').click();
     await dialog(page, 'Rol voor vandaag').getByText('> Lid', { exact: true }).click();
@@ -963,29 +798,33 @@ test('at 200 % text size the registration, the aircraft list and logbook, the re
 
     await naarMenu(z, 'Vliegtuigen', 'Vliegtuigen');
     await expect(w.locator('ion-item[data-vliegtuig-id]').first()).toBeVisible();
-    expect(await tekstGrootte(w, '.vliegtuig-callsign')).toBe(20);
-    expect(await afgekapt(w, '.vliegtuig-callsign, .vliegtuig-regcall, .vliegtuig-regel')).toEqual([]);
+    expect(await fontSize(w.locator('.vliegtuig-callsign').first())).toBe(20);
+    expect(await afgekapt(w.locator('.vliegtuig-callsign, .vliegtuig-regcall, .vliegtuig-regel'))).toEqual(
+      [],
+    );
     await w.getByTestId('vliegtuig-kies').first().click();
     const logboek = tablet ? w.getByTestId('details-pane') : w;
     await expect(logboek.getByTestId('logboek-dag').first()).toBeVisible();
-    expect(await afgekapt(logboek, '.vliegtuig-logboek-regel, .vliegtuig-logboek-regel > div')).toEqual([]);
-    if (tablet) expect(await tekstGrootte(logboek, '.vliegtuig-details-titel')).toBe(40);
+    expect(
+      await afgekapt(logboek.locator('.vliegtuig-logboek-regel, .vliegtuig-logboek-regel > div')),
+    ).toEqual([]);
+    if (tablet) expect(await fontSize(logboek.locator('.vliegtuig-details-titel').first())).toBe(40);
     else await terug(z, 'Vliegtuigen');
     await w.getByTestId('vliegtuigen-filter-knop').click();
     await expect(w.getByTestId('vliegtuigen-filter').getByLabel('Club vliegtuigen')).toBeEnabled();
-    expect(await afgekapt(w, '.vliegtuigen-filter-tegel, .vliegtuigen-filter-titel')).toEqual([]);
+    expect(await afgekapt(w.locator('.vliegtuigen-filter-tegel, .vliegtuigen-filter-titel'))).toEqual([]);
     await w.getByTestId('vliegtuigen-filter').getByText('Annuleren').click();
 
     await naarMenu(z, 'Aanmelden vliegdag', 'Aanmelden vliegdag');
     await expect(w.getByTestId('aanmelden-knop')).toBeVisible();
-    expect(await tekstGrootte(w, '.aanmelden-tab-knop[aria-selected="false"]')).toBe(24);
+    expect(await fontSize(w.locator('.aanmelden-tab-knop[aria-selected="false"]').first())).toBe(24);
     expect(
-      await afgekapt(w, 'ion-button.aanmelden-niet, ion-button.aanmelden-knop, .aanmelden-tab-knop'),
+      await afgekapt(w.locator('ion-button.aanmelden-niet, ion-button.aanmelden-knop, .aanmelden-tab-knop')),
     ).toEqual([]);
     await terug(z, 'Vliegtuigen');
 
     await naarMenu(z, 'Melding defect / incident', 'Melding');
-    expect(await afgekapt(w, 'ion-button.melding-knop')).toEqual([]);
+    expect(await afgekapt(w.locator('ion-button.melding-knop'))).toEqual([]);
     await w.getByTestId('melding-incident').click();
     await expectScreen(page, 'Incident Melding');
     await verder(z, 1);
@@ -999,12 +838,14 @@ test('at 200 % text size the registration, the aircraft list and logbook, the re
     await verder(z, 4);
     await w.getByLabel('Mogelijke mitigatie', { exact: true }).fill('x');
     await verder(z, 5);
-    expect(await afgekapt(w, '.incident-melder-kop, .incident-melder-regel, .incident-vraag')).toEqual([]);
+    expect(
+      await afgekapt(w.locator('.incident-melder-kop, .incident-melder-regel, .incident-vraag')),
+    ).toEqual([]);
     await w.locator('ion-back-button').click();
     await expectScreen(page, 'Vliegtuigen');
 
     await naarMenu(z, 'Instellingen', 'Instellingen');
-    expect(await afgekapt(w, '.settings-regel, .settings-regel > div')).toEqual([]);
+    expect(await afgekapt(w.locator('.settings-regel, .settings-regel > div'))).toEqual([]);
   } finally {
     await close();
   }

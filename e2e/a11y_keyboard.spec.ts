@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { INSTRUCTEUR } from '../club-server/data';
 import { expect, test } from './fixtures';
-import { contextAtDoubleTextSize } from './text_size';
+import { afgekapt, contextAtDoubleTextSize, fontSize } from './text_size';
 import {
   PILOOT,
   expectMenuClosed,
@@ -57,22 +57,6 @@ async function openMenuByKeyboard(page: Page): Promise<void> {
 
 function menuEntry(page: Page, text: string): Locator {
   return menu(page).locator('ion-item', { hasText: text });
-}
-
-/** No text of `elements` overflows its own box. */
-async function expectNothingCut(elements: Locator): Promise<void> {
-  const cut = await elements.evaluateAll((els) =>
-    els
-      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
-      .map(
-        (el) => `${el.textContent} ${el.scrollWidth}/${el.clientWidth} ${el.scrollHeight}/${el.clientHeight}`,
-      ),
-  );
-  expect(cut).toEqual([]);
-}
-
-async function fontSize(el: Locator): Promise<number> {
-  return el.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
 }
 
 test('the URL field is shown by keyboard alone, and the sign-in goes on by keyboard', async ({ page }) => {
@@ -215,7 +199,7 @@ test('at 200 % text size the login form grows, nothing in it is cut, and it sign
     expect(await fontSize(form.locator('.login-label').first())).toBeCloseTo(40, 0);
     expect(await fontSize(form.getByTestId('login-gebruiker-error'))).toBeCloseTo(20, 0);
     expect(await fontSize(form.getByTestId('login-gebruiker').locator('input'))).toBeCloseTo(40, 0);
-    await expectNothingCut(form.locator('.login-label, .login-fout, ion-button.login-plaat'));
+    expect(await afgekapt(form.locator('.login-label, .login-fout, ion-button.login-plaat'))).toEqual([]);
     // Each field's text is as high as it is, below the label on the outline, which covers none of it.
     const covered = await form.locator('ion-input.login-field').evaluateAll((inputs) =>
       inputs
@@ -243,8 +227,8 @@ test('at 200 % text size the login form grows, nothing in it is cut, and it sign
     await openMenuByKeyboard(page);
     const entries = menu(page).locator('ion-item.hoofdmenu-entry ion-label');
     expect(await fontSize(entries.first())).toBeCloseTo(32, 0);
-    await expectNothingCut(entries);
-    await expectNothingCut(menu(page).getByTestId('hoofdmenu-naam'));
+    expect(await afgekapt(entries)).toEqual([]);
+    expect(await afgekapt(menu(page).getByTestId('hoofdmenu-naam'))).toEqual([]);
     await page.keyboard.press('Escape');
     await expectMenuClosed(page);
     await expectFocus(page, { testId: 'hoofdmenu-knop' });

@@ -1,11 +1,11 @@
 // "Ledenlijst" to a screen reader, to the keyboard and at twice the text size.
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { seedLargeClub } from '../club-server/large';
 import { INSTRUCTEUR } from '../club-server/data';
 import { test, expect } from './fixtures';
 import { expectScreen, openScreenFromMenu, signIn, startAtLogin, visiblePage } from './helpers';
-import { contextAtDoubleTextSize } from './text_size';
+import { afgekapt, contextAtDoubleTextSize, fontSize } from './text_size';
+import { ernstigeBevindingen } from './axe';
 
 const isTablet = (info: TestInfo) => info.project.name === 'tablet';
 
@@ -43,21 +43,6 @@ function focus(page: Page) {
       inBeeld: r !== undefined && r.top >= 0 && r.bottom <= window.innerHeight,
     };
   });
-}
-
-/**
- * The serious and critical findings of axe on what `scope` selects. None is allowed: the colours
- * these screens take from the Parts (gold icons on dark blue, black on the unpaid member's grey
- * 0xFF9E9E9E) reach the contrast the rules ask.
- */
-async function axe(page: Page, scope: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .include(scope)
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test('the list tells its size, to the whole club and to a search', async ({ page }) => {
@@ -111,47 +96,33 @@ test('the keyboard reaches every member of a club of 2,000 and opens the last', 
 test('axe finds nothing serious on the list, the filter and the details', async ({ page }, info) => {
   await naarLedenlijst(page);
   const pagina = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
-  expect(await axe(page, pagina)).toEqual([]);
+  expect(await ernstigeBevindingen(page, pagina)).toEqual([]);
 
   await visiblePage(page).getByTestId('leden-filter').click();
   // The dialog is Ionic's element in the modal's shadow root; what it shows is the modal's own.
   await expect(page.getByRole('dialog', { name: 'Kies filter' })).toBeVisible();
   const filter = page.getByTestId('kies-filter');
   await expect(filter.getByRole('checkbox', { name: 'Lierist' })).toBeVisible();
-  expect(await axe(page, 'ion-modal.leden-dialoog:not(.overlay-hidden)')).toEqual([]);
+  expect(await ernstigeBevindingen(page, 'ion-modal.leden-dialoog:not(.overlay-hidden)')).toEqual([]);
   await filter.getByRole('button', { name: 'Annuleren' }).click();
   await expect(filter).toBeHidden();
 
   await rij(page, '305').click();
   if (!isTablet(info)) await expectScreen(page, 'Details');
   await expect(details(page)).toContainText('Renée Smeets');
-  expect(await axe(page, pagina)).toEqual([]);
+  expect(await ernstigeBevindingen(page, pagina)).toEqual([]);
 
   if (isTablet(info)) return;
   // The contact sheet and the choice of number.
   await details(page).getByTestId('lid-contact').click();
   await expect(page.getByRole('dialog', { name: 'Contact' })).toBeVisible();
   const sheet = page.getByTestId('lid-sheet');
-  expect(await axe(page, 'ion-modal.lid-sheet:not(.overlay-hidden)')).toEqual([]);
+  expect(await ernstigeBevindingen(page, 'ion-modal.lid-sheet:not(.overlay-hidden)')).toEqual([]);
   await sheet.getByRole('button', { name: 'Telefoon' }).click();
   await expect(page.getByRole('dialog', { name: 'Kies telefoon' })).toBeVisible();
   await expect(page.getByTestId('kies-telefoon').getByRole('radio')).toHaveCount(3);
-  expect(await axe(page, 'ion-modal.leden-dialoog:not(.overlay-hidden)')).toEqual([]);
+  expect(await ernstigeBevindingen(page, 'ion-modal.leden-dialoog:not(.overlay-hidden)')).toEqual([]);
 });
-
-/** The value boxes in `scope` whose text is cut: clipped by its box or ended with an ellipsis. */
-function afgekapt(scope: Locator, selector: string) {
-  return scope.evaluate((root, selector) => {
-    const cut: string[] = [];
-    for (const el of root.querySelectorAll<HTMLElement>(selector)) {
-      if (el.textContent?.trim() === '') continue;
-      const breder = el.scrollWidth > el.clientWidth + 1;
-      const hoger = el.scrollHeight > el.clientHeight + 1;
-      if (breder || hoger) cut.push(`${el.className}: ${el.textContent}`);
-    }
-    return cut;
-  }, selector);
-}
 
 /** The rows whose card cuts its content off: lower than the card, or wider and not scrollable. */
 function kaartenAfgekapt(scope: Locator) {
@@ -170,10 +141,6 @@ function kaartenAfgekapt(scope: Locator) {
   });
 }
 
-async function fontSize(target: Locator): Promise<number> {
-  return target.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-}
-
 test('at twice the text size the list and the details grow and cut nothing', async ({ page, club }, info) => {
   await naarLedenlijst(page);
   const gewoon = {
@@ -190,13 +157,13 @@ test('at twice the text size the list and the details grow and cut nothing', asy
   const kaart = rij(groot, '302').locator('.lid-kaart');
   expect(await kaart.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(130);
   const rijen = lijst(groot);
-  expect(await afgekapt(rijen, '.lid-regel-tekst > *, .lid-regel-tel, .lid-regel-mob')).toEqual([]);
+  expect(await afgekapt(rijen.locator('.lid-regel-tekst > *, .lid-regel-tel, .lid-regel-mob'))).toEqual([]);
   expect(await kaartenAfgekapt(rijen)).toEqual([]);
 
   await visiblePage(groot).getByTestId('leden-filter').click();
   const filter = groot.getByTestId('kies-filter');
   await expect(filter.getByRole('checkbox', { name: 'Instructeur' })).toBeVisible();
-  expect(await afgekapt(filter, '.leden-tegel-tekst, .leden-dialoog-titel')).toEqual([]);
+  expect(await afgekapt(filter.locator('.leden-tegel-tekst, .leden-dialoog-titel'))).toEqual([]);
   await filter.getByRole('button', { name: 'Annuleren' }).click();
   await expect(filter).toBeHidden();
 
@@ -205,6 +172,6 @@ test('at twice the text size the list and the details grow and cut nothing', asy
   const lid = details(groot);
   await expect(lid).toContainText('marieke.doornbos@example.org');
   expect(await fontSize(lid.locator('.zwevix-details-value').first())).toBeGreaterThanOrEqual(31);
-  expect(await afgekapt(lid, '.zwevix-details-label, .zwevix-details-value')).toEqual([]);
+  expect(await afgekapt(lid.locator('.zwevix-details-label, .zwevix-details-value'))).toEqual([]);
   await close();
 });

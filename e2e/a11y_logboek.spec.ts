@@ -1,80 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectScreen, PILOOT, saveScreenshot, signIn, startAtLogin, visiblePage } from './helpers';
-import { contextAtDoubleTextSize } from './text_size';
+import { afgekapt, contextAtDoubleTextSize } from './text_size';
+import { ernstigeBevindingen } from './axe';
 
 const isTablet = (projectName: string) => projectName === 'tablet';
-
-/**
- * The colours the flight row keeps as specified although their contrast on white is low: the
- * start time in green 0xFF4CAF50 and the landing time in red 0xFFF44336.
- */
-const EIGEN_KLEUREN = [
-  { klasse: 'vlucht-start', kleur: '#4caf50' },
-  { klasse: 'vlucht-landing', kleur: '#f44336' },
-];
-
-interface AxeNode {
-  html: string;
-  target: unknown[];
-  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
-}
-
-function eigenKleur(id: string, node: AxeNode): boolean {
-  if (id !== 'color-contrast') return false;
-  const data = node.any.find((c) => c.data?.fgColor !== undefined)?.data;
-  return EIGEN_KLEUREN.some(
-    ({ klasse, kleur }) =>
-      node.html.includes(klasse) && data?.fgColor === kleur && data.bgColor === '#ffffff',
-  );
-}
-
-/** Axe on the visible page: the critical and serious findings, less the flight row's own colours. */
-async function ernstigeBevindingen(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .include('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) =>
-      v.nodes
-        .filter((n) => !eigenKleur(v.id, n as unknown as AxeNode))
-        .map((n) => `${v.id}: ${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
-    );
-}
-
-/** The values shown in `scope` whose text does not fit their box, with what they hold. */
-async function afgekapt(scope: Locator, selector: string): Promise<string[]> {
-  return scope.locator(selector).evaluateAll((elements) =>
-    elements
-      .filter((el) => {
-        const e = el as HTMLElement;
-        if (e.offsetParent === null) return false;
-        const breed = e.scrollWidth > e.clientWidth + 1;
-        const hoog = e.scrollHeight > e.clientHeight + 1;
-        return breed || hoog;
-      })
-      .map((el) => `${el.className}: "${el.textContent ?? ''}"`),
-  );
-}
-
-/** Elements matching `selector` that stand partly outside their enclosing `kader` element. */
-async function buitenKader(scope: Locator, selector: string, kader: string): Promise<string[]> {
-  return scope.locator(selector).evaluateAll(
-    (elements, kaderSelector) =>
-      elements
-        .filter((el) => {
-          const k = el.closest(kaderSelector)?.getBoundingClientRect();
-          if (k === undefined) return true;
-          const r = el.getBoundingClientRect();
-          return r.left < k.left - 1 || r.top < k.top - 1 || r.right > k.right + 1 || r.bottom > k.bottom + 1;
-        })
-        .map((el) => el.getAttribute('aria-label') ?? el.textContent ?? ''),
-    kader,
-  );
-}
 
 function regel(page: Page, id: string): Locator {
   return visiblePage(page).locator(`[data-vlucht-id="${id}"]`);
@@ -166,8 +96,7 @@ test('at 200 % text size "Mijn logboek" and the flight details grow and cut no v
       .locator('[data-kolom="regcall"]')
       .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(grootte).toBe(24);
-    expect(await afgekapt(lijst, '[data-kolom]')).toEqual([]);
-    expect(await buitenKader(lijst, '[data-kolom]', '.vlucht-regel')).toEqual([]);
+    expect(await afgekapt(lijst.locator('[data-kolom]'), { binnen: '.vlucht-regel' })).toEqual([]);
 
     for (const { id } of ACTIES) {
       const view = await openDetails(page, info.project.name, id);
@@ -176,10 +105,12 @@ test('at 200 % text size "Mijn logboek" and the flight details grow and cut no v
         28,
       );
       expect(
-        await afgekapt(view, '.zwevix-details-label, .zwevix-details-value, .zwevix-details-value-below'),
+        await afgekapt(
+          view.locator('.zwevix-details-label, .zwevix-details-value, .zwevix-details-value-below'),
+        ),
       ).toEqual([]);
       await view.getByTestId('knop-mail').scrollIntoViewIfNeeded();
-      expect(await buitenKader(view, 'ion-button', '.details')).toEqual([]);
+      expect(await afgekapt(view.locator('ion-button'), { binnen: '.details' })).toEqual([]);
       if (id === '5002')
         await saveScreenshot(page, info.project.name, 'vlucht-details-200', { bothSizes: true });
       await terug(page, info.project.name);

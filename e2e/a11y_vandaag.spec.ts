@@ -1,11 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { INSTRUCTEUR } from '../club-server/data';
 import { seedLargeClub } from '../club-server/large';
 import { expect, test } from './fixtures';
-import { contextAtDoubleTextSize } from './text_size';
+import { afgekapt, contextAtDoubleTextSize, fontSize } from './text_size';
 import { expectScreen, openScreenFromMenu, signIn, startAtLogin, visiblePage } from './helpers';
 import { type Focused, expectFocus, tabTo } from './keyboard';
+import { ernstigeBevindingen } from './axe';
 
 function tabel(page: Page): Locator {
   return visiblePage(page).getByTestId('vandaag-tabel');
@@ -24,43 +24,10 @@ async function openVandaag(page: Page): Promise<void> {
   await openScreenFromMenu(page, 'Vandaag aanwezig');
 }
 
+// A value stays within its cell of the table (or itself, outside one).
+const CEL = '[role="cell"], [role="columnheader"]';
+
 const opRegel = (f: Focused) => f.rowIndex !== null && f.rowIndex !== '1';
-
-// The contrast failures that stay: the colours these boxes and texts are given, fore on back.
-const EIGEN_KLEUREN: Record<string, string> = {
-  'rgb(76, 175, 80) on rgb(255, 255, 255)': 'green 0xFF4CAF50: the time in the air in "V/W/I"',
-  'rgb(244, 67, 54) on rgb(255, 255, 255)': 'red 0xFFF44336: the waiting time in "V/W/I"',
-  'rgb(255, 255, 255) on rgb(76, 175, 80)': 'green 0xFF4CAF50: the badge of a member flying',
-  'rgb(37, 65, 121) on rgb(76, 175, 80)': 'green 0xFF4CAF50: the green zone',
-  'rgb(213, 172, 73) on rgb(244, 67, 54)': 'gold on red 0xFFF44336: the red zone',
-  'rgb(37, 65, 121) on rgb(158, 158, 158)': 'grey 0xFF9E9E9E: the unknown zone',
-};
-
-function rgb(hex: string): string {
-  const h = hex.replace('#', '');
-  const [r, g, b] = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-}
-
-/** Critical and serious violations in the page shown, but for the colours listed above. */
-async function axeFouten(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .include('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) =>
-      v.nodes
-        .filter((node) => {
-          if (v.id !== 'color-contrast') return true;
-          const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-          if (data?.fgColor === undefined || data.bgColor === undefined) return true;
-          return EIGEN_KLEUREN[`${rgb(data.fgColor)} on ${rgb(data.bgColor)}`] === undefined;
-        })
-        .map((node) => `${v.id}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
-    );
-}
 
 test('by keyboard alone: a heading sorts both ways, a line is one named Tab stop and opens the member', async ({
   page,
@@ -104,10 +71,10 @@ test('by keyboard alone: a heading sorts both ways, a line is one named Tab stop
 
   await page.keyboard.press('Enter');
   await expectScreen(page, lid);
-  expect(await axeFouten(page)).toEqual([]);
+  expect(await ernstigeBevindingen(page)).toEqual([]);
   await visiblePage(page).getByTestId('tab-samenvatting').click();
   await expect(visiblePage(page).getByText('Dag status')).toBeVisible();
-  expect(await axeFouten(page)).toEqual([]);
+  expect(await ernstigeBevindingen(page)).toEqual([]);
 
   await visiblePage(page).locator('ion-back-button').click();
   await expectScreen(page, 'Vandaag aanwezig');
@@ -117,7 +84,7 @@ test('by keyboard alone: a heading sorts both ways, a line is one named Tab stop
 test('axe finds nothing critical or serious on the table but the colours it is given', async ({ page }) => {
   await openVandaag(page);
   await expect(tabel(page).locator('.my-data-regel').first()).toBeVisible();
-  expect(await axeFouten(page)).toEqual([]);
+  expect(await ernstigeBevindingen(page)).toEqual([]);
 });
 
 test('a long table: moving by keyboard draws and shows the lines out of view, to the last and back', async ({
@@ -145,33 +112,6 @@ test('a long table: moving by keyboard draws and shows the lines out of view, to
   await expect(tabel(page).locator('.my-data-regel[aria-rowindex="32"]')).toBeInViewport();
 });
 
-/** The elements of `scope` whose text does not fit their box, or whose box leaves its cell's. */
-function gesneden(scope: Locator, selector: string): Promise<string[]> {
-  return scope.locator(selector).evaluateAll((els) =>
-    els
-      .filter((el) => {
-        const cel = el.closest('[role="cell"], [role="columnheader"]') ?? el;
-        const box = el.getBoundingClientRect();
-        const celBox = cel.getBoundingClientRect();
-        const style = getComputedStyle(el);
-        return (
-          el.scrollWidth > el.clientWidth ||
-          el.scrollHeight > el.clientHeight ||
-          box.left < celBox.left - 0.5 ||
-          box.right > celBox.right + 0.5 ||
-          box.top < celBox.top - 0.5 ||
-          box.bottom > celBox.bottom + 0.5 ||
-          (style.textOverflow === 'ellipsis' && style.overflow !== 'visible')
-        );
-      })
-      .map((el) => `${el.className}: ${el.textContent ?? ''}`),
-  );
-}
-
-async function fontSize(el: Locator): Promise<number> {
-  return el.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
-}
-
 test("at 200 % text size the table and the member's details grow, and no value is cut", async ({
   club,
 }, info) => {
@@ -190,7 +130,12 @@ test("at 200 % text size the table and the member's details grow, and no value i
       .first()
       .evaluate((el) => el.getBoundingClientRect().height);
     expect(hoogte).toBeCloseTo(80, 0);
-    expect(await gesneden(tabel(page), '[role="cell"], .vandaag-badge, .my-data-kop-knop')).toEqual([]);
+    expect(
+      await afgekapt(tabel(page).locator('[role="cell"], .vandaag-badge, .my-data-kop-knop'), {
+        binnen: CEL,
+        ellipsis: true,
+      }),
+    ).toEqual([]);
 
     const naam = (await namen(page))[0];
     await tabel(page).locator('.my-data-regel').first().locator('[data-kolom="naam"]').click();
@@ -198,7 +143,12 @@ test("at 200 % text size the table and the member's details grow, and no value i
     const details = visiblePage(page);
     await expect(details.getByTestId('zone')).toBeVisible();
     expect(await fontSize(details.getByTestId('zone'))).toBeCloseTo(30, 0);
-    expect(await gesneden(details, '.details-zone, .details-zone-label, .details-tab')).toEqual([]);
+    expect(
+      await afgekapt(details.locator('.details-zone, .details-zone-label, .details-tab'), {
+        binnen: CEL,
+        ellipsis: true,
+      }),
+    ).toEqual([]);
     expect(
       await details
         .getByTestId('zone')

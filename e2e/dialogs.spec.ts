@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
@@ -12,6 +11,7 @@ import {
   startAtLogin,
   visiblePage,
 } from './helpers';
+import { ernstigeBevindingen } from './axe';
 
 const LOGBOEK = 'Startlijst.LogboekJSON';
 
@@ -36,16 +36,6 @@ async function pressWithKeyboard(button: Locator): Promise<void> {
   await button.page().keyboard.press('Enter');
 }
 
-/** Axe on the open overlays alone: nothing critical or serious. */
-async function expectCleanOverlay(page: Page, selector: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
-    .include(selector)
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  const bad = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
 test('the role dialog and a result are named dialogs that give focus back to the button that opened them', async ({
   page,
 }) => {
@@ -53,7 +43,7 @@ test('the role dialog and a result are named dialogs that give focus back to the
   const demo = visiblePage(page).getByTestId('login-demo');
   await pressWithKeyboard(demo);
   await expect(page.getByRole('alertdialog', { name: 'Rol voor vandaag' })).toBeVisible();
-  await expectCleanOverlay(page, 'ion-alert:not(.overlay-hidden)');
+  expect(await ernstigeBevindingen(page, 'ion-alert:not(.overlay-hidden)')).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
   // The screen holds its buttons back for 2 s after an unanswered role dialog; then focus is back.
@@ -68,7 +58,7 @@ test('the role dialog and a result are named dialogs that give focus back to the
   const result = page.getByRole('alertdialog', { name: 'Aanmelden' });
   await expect(result).toBeVisible();
   await expect(result).toContainText('Inloggen mislukt');
-  await expectCleanOverlay(page, 'ion-alert:not(.overlay-hidden)');
+  expect(await ernstigeBevindingen(page, 'ion-alert:not(.overlay-hidden)')).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
   await expect.poll(() => focused(page), { timeout: 5_000 }).toBe('login-button');
@@ -95,7 +85,7 @@ test('the time picker is a dialog named by its title; closing it gives focus bac
     await pressWithKeyboard(landen);
     const picker = page.getByRole('dialog', { name: 'Landingstijd' });
     await expect(picker).toBeVisible();
-    await expectCleanOverlay(page, 'ion-modal.zwevix-tijd-picker:not(.overlay-hidden)');
+    expect(await ernstigeBevindingen(page, 'ion-modal.zwevix-tijd-picker:not(.overlay-hidden)')).toEqual([]);
     if (close === 'Escape') await page.keyboard.press('Escape');
     // The buttons are the modal's own content, outside the shadow root that holds the dialog role.
     else await open.getByText('Cancel', { exact: true }).click();
@@ -115,7 +105,7 @@ test('the number picker reads well and gives focus back to its button after Esca
   const open = page.locator('ion-modal.integer-picker-dialog:not(.overlay-hidden)');
   await expect(open.getByText('OK', { exact: true })).toBeVisible();
   // Its text buttons are dark blue on white, not gold.
-  await expectCleanOverlay(page, 'ion-modal.integer-picker-dialog:not(.overlay-hidden)');
+  expect(await ernstigeBevindingen(page, 'ion-modal.integer-picker-dialog:not(.overlay-hidden)')).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(open).toHaveCount(0);
   await expect.poll(() => focused(page)).toBe('setting-nrLogboekItems-knop');

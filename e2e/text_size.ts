@@ -1,7 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type TestInfo } from '@playwright/test';
+import { chromium, type BrowserContext, type Locator, type TestInfo } from '@playwright/test';
 import type { ClubServer } from '../club-server/server';
 import { connectClub, withoutAnimations } from './fixtures';
 
@@ -38,4 +38,46 @@ export async function contextAtDoubleTextSize(
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** The computed font size of `target` in pixels. */
+export function fontSize(target: Locator): Promise<number> {
+  return target.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+}
+
+/**
+ * The `elements` whose text is cut, as "class: text": more than its
+ * box holds, or its text standing outside the box (a component's text drawn in its shadow root);
+ * with `binnen`, also an element that leaves the nearest enclosing element `binnen` finds; with `ellipsis`,
+ * also one that is set to end its text with an ellipsis. Elements not drawn or without text pass.
+ */
+export function afgekapt(
+  elements: Locator,
+  { binnen, ellipsis = false }: { binnen?: string; ellipsis?: boolean } = {},
+): Promise<string[]> {
+  return elements.evaluateAll(
+    (els, { binnen, ellipsis }) => {
+      const buiten = (r: DOMRect, k: DOMRect) =>
+        r.left < k.left - 1 || r.right > k.right + 1 || r.top < k.top - 1 || r.bottom > k.bottom + 1;
+      return els
+        .filter((el) => {
+          if (el.getClientRects().length === 0 || (el.textContent ?? '').trim() === '') return false;
+          const box = el.getBoundingClientRect();
+          const tekst = document.createRange();
+          tekst.selectNodeContents(el);
+          const t = tekst.getBoundingClientRect();
+          const kader = binnen === undefined ? null : el.closest(binnen);
+          const style = getComputedStyle(el);
+          return (
+            el.scrollWidth > el.clientWidth + 1 ||
+            el.scrollHeight > el.clientHeight + 1 ||
+            (t.width > 0 && buiten(t, box)) ||
+            (kader !== null && buiten(box, kader.getBoundingClientRect())) ||
+            (ellipsis && style.textOverflow === 'ellipsis' && style.overflow !== 'visible')
+          );
+        })
+        .map((el) => `${el.className}: ${el.textContent?.trim() ?? ''}`);
+    },
+    { binnen, ellipsis },
+  );
 }
