@@ -9,7 +9,7 @@ const SIZE = 1024 * 1024;
 const RUNS = 9;
 const GOAL_LOOPS = 0.5;
 
-type Op = 'write' | 'same' | 'read' | 'bare' | 'log';
+type Op = 'write' | 'same' | 'read' | 'bare' | 'log' | 'quiet';
 
 test('store: write and read of a 1 MB value in the page', async ({ page }) => {
   await startAtLogin(page);
@@ -31,12 +31,22 @@ test('store: write and read of a 1 MB value in the page', async ({ page }) => {
         const w = window as unknown as { __value: string; __last: string; __hex: string };
         const store = window.__zwevixTest?.store;
         if (store === undefined) throw new Error('the app did not hand its store to the seam');
-        if (which === 'write') w.__last = w.__value.slice(0, -8) + String(run).padStart(8, '0');
+        if (which === 'write' || which === 'quiet')
+          w.__last = w.__value.slice(0, -8) + String(run).padStart(8, '0');
         const t0 = performance.now();
         if (which === 'bare') window.localStorage.setItem('zwevix-bench', w.__hex);
         else if (which === 'log')
           console.log(`0:00.000#Info# Storage.setString(Leden:getLeden, ${w.__last})`);
-        else if (which !== 'read') await store.setString('Leden:getLeden', w.__last);
+        else if (which === 'quiet') {
+          // The write's own work: the console taking its line is left out.
+          const log = console.log;
+          console.log = () => undefined;
+          try {
+            await store.setString('Leden:getLeden', w.__last);
+          } finally {
+            console.log = log;
+          }
+        } else if (which !== 'read') await store.setString('Leden:getLeden', w.__last);
         else if ((await store.getString('Leden:getLeden')) !== w.__last) throw new Error('read back differs');
         return performance.now() - t0;
       },
@@ -52,6 +62,8 @@ test('store: write and read of a 1 MB value in the page', async ({ page }) => {
   const bare = await samplesBesideLoop(page, RUNS, () => time('bare'));
   // The write's information line holds the value: its cost in the console, as the page runs here.
   const log = await samplesBesideLoop(page, RUNS, () => time('log'));
+  // And the write of a new value without it: the cipher, the hex and the browser's store.
+  const quiet = await samplesBesideLoop(page, RUNS, (run) => time('quiet', RUNS + 1 + run));
   await page.evaluate(() => window.localStorage.removeItem('zwevix-bench'));
   expect(writes).toHaveLength(RUNS);
   reportTiming({
@@ -67,5 +79,6 @@ test('store: write and read of a 1 MB value in the page', async ({ page }) => {
   });
   const inLoops = (samples: typeof bare) => median(samples.map((s) => s.ms / s.loopMs)).toFixed(2);
   console.log(`  of which: localStorage.setItem of the 2 MB stored form alone ${inLoops(bare)} loop,`);
-  console.log(`            the write's log line with the 1 MB value alone ${inLoops(log)} loop`);
+  console.log(`            the write's log line with the 1 MB value alone ${inLoops(log)} loop,`);
+  console.log(`            the write without printing its log line ${inLoops(quiet)} loop`);
 });
