@@ -23,6 +23,18 @@ describe('stored form codec', () => {
     expect([...fromHex(text)]).toEqual([...all]);
   });
 
+  it.each([
+    ['every byte value', Uint8Array.from({ length: 256 }, (_, i) => i)],
+    [
+      'the bytes of 0x80 to 0x9F that windows-1252 leaves as they are',
+      Uint8Array.from([0x41, 0x81, 0x8d, 0x8f, 0x90, 0x9d, 0xe9]),
+    ],
+    ['a byte that windows-1252 reads as a character above 255', Uint8Array.from([0x65, 0x9f])],
+  ])('reads %s as one character per byte', (_, bytes) => {
+    const text = latin1Text(bytes);
+    expect(Array.from(text, (c) => c.charCodeAt(0))).toEqual(Array.from(bytes));
+  });
+
   it('keeps a value of a megabyte, byte for byte the key stream XOR its characters', () => {
     const text = 'Zwëvér ñ ÿ {"ID":"1"},'.repeat(48_000);
     const codec = storedFormCodec(KEY, IV);

@@ -79,20 +79,16 @@ function oneBytePerCharacter(text: string): Uint8Array | null {
   return out;
 }
 
-/** Bytes 0x80 to 0x9F, where windows-1252 differs from one character per byte. */
-function hasC1Byte(bytes: Uint8Array): boolean {
-  for (let i = 0; i < bytes.length; i++) {
-    const b = bytes[i];
-    if (b >= 0x80 && b < 0xa0) return true;
-  }
-  return false;
-}
+// windows-1252 turns most bytes of 0x80 to 0x9F into characters above 255 and leaves the others
+// as they are; every other byte becomes the character of its own code.
+const BEYOND_LATIN1 = /[\u0100-\uffff]/;
 
 /** One character per byte, its code the byte. */
 export function latin1Text(bytes: Uint8Array): string {
-  // The browser's windows-1252 decoder is the fastest way to a text, and it is one character per
-  // byte everywhere but at 0x80 to 0x9F.
-  if (!hasC1Byte(bytes)) return windows1252.decode(bytes);
+  // The browser's windows-1252 decoder is the fastest way to a text; where it read a byte as
+  // another character, the text is made again, one character per byte.
+  const text = windows1252.decode(bytes);
+  if (!BEYOND_LATIN1.test(text)) return text;
   if (LITTLE_ENDIAN) {
     const wide = new Uint16Array(bytes.length);
     wide.set(bytes);
@@ -141,12 +137,13 @@ export function fromHex(text: string): Uint8Array {
 
 /**
  * Salsa20/20 in its 128-bit key form: one byte per character of key and IV, only the first 16
- * key bytes take part, counter 0. Each call starts the key stream from its first byte.
+ * key bytes take part, counter 0. Each call starts the key stream from its first byte, and XORs
+ * it into the bytes handed to it, which it gives back: a megabyte is not copied.
  */
 export function salsaXor(keyText: string, ivText: string): (data: Uint8Array) => Uint8Array {
   const key = latin1Bytes(keyText).slice(0, 16);
   const nonce = latin1Bytes(ivText);
-  return (data) => salsa20(key, nonce, data);
+  return (data) => salsa20(key, nonce, data, data);
 }
 
 export interface StoredFormCodec {
