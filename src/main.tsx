@@ -37,7 +37,6 @@ function LeaveAtRoot() {
   return null;
 }
 
-/** The root view: the splash screen, followed by "Mijn logboek" after an automatic login. */
 /** False until the first frame has been painted. */
 function useNaEersteBeeld(): boolean {
   const [geschilderd, setGeschilderd] = useState(false);
@@ -54,6 +53,7 @@ function useNaEersteBeeld(): boolean {
   return geschilderd;
 }
 
+/** The root view: the splash screen, followed by "Mijn logboek" after an automatic login. */
 export function ZwevixApp() {
   // The drawer's and the dialogs' code is fetched once the splash screen shows.
   const later = useNaEersteBeeld();
