@@ -144,7 +144,10 @@ describe('MyDataTable with many lines', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  function Lijst({ rows }: { rows: MyDataRow[] }) {
+  // One set of columns for the table's whole life, as a screen keeps them.
+  const kolommenVast = kolommen(2, () => {});
+
+  function Lijst({ rows, sortAscending = true }: { rows: MyDataRow[]; sortAscending?: boolean }) {
     const scroller = (el: HTMLDivElement | null) => {
       if (el === null) return;
       Object.defineProperties(el, {
@@ -155,7 +158,7 @@ describe('MyDataTable with many lines', () => {
     };
     return (
       <div ref={scroller} data-testid="lijst" style={{ overflowY: 'auto' }}>
-        <MyDataTable columns={kolommen(2, () => {})} rows={rows} sortAscending={true} sortColumnIndex={0} />
+        <MyDataTable columns={kolommenVast} rows={rows} sortAscending={sortAscending} sortColumnIndex={0} />
       </div>
     );
   }
@@ -205,5 +208,35 @@ describe('MyDataTable with many lines', () => {
     // Measured with all 200 drawn, then back to the band.
     expect(breedte.mock.instances.filter((el) => (el as Element).matches('[role="cell"]'))).toHaveLength(400);
     expect(regelsGetekend()).toBe(11);
+  });
+
+  it('writes a re-sort of the same lines into the lines drawn: none replaced, no column measured again', async () => {
+    const rows = regels(300);
+    const { container, rerender } = render(<Lijst rows={rows} />);
+    await act(async () => {});
+    const tabel = container.querySelector('[role="table"]') as HTMLElement;
+    const lijf = container.querySelectorAll<HTMLElement>('[role="rowgroup"]')[1];
+    const lijnen = [...lijf.querySelectorAll('.my-data-regel')];
+    const breedtes = tabel.style.getPropertyValue('--my-data-kolommen');
+    const breedte = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const wijzigingen: MutationRecord[] = [];
+    const waarnemer = new MutationObserver((lijst) => wijzigingen.push(...lijst));
+    waarnemer.observe(tabel, { subtree: true, childList: true, attributes: true, characterData: true });
+
+    rerender(<Lijst rows={[...rows].reverse()} sortAscending={false} />);
+    await act(async () => {});
+    wijzigingen.push(...waarnemer.takeRecords());
+    waarnemer.disconnect();
+
+    // The same line elements, now with the other end of the list, at the same places.
+    expect([...lijf.querySelectorAll('.my-data-regel')]).toEqual(lijnen);
+    expect(lijnen[0]).toHaveTextContent('regel 299');
+    expect(lijnen.map((r) => r.getAttribute('aria-rowindex'))).toEqual(lijnen.map((_, i) => String(i + 2)));
+    // Nothing measured, the shared widths kept, and in the lines only their texts written.
+    expect(breedte).not.toHaveBeenCalled();
+    expect(tabel.style.getPropertyValue('--my-data-kolommen')).toBe(breedtes);
+    const inLijnen = wijzigingen.filter((m) => lijf.contains(m.target));
+    expect(inLijnen.length).toBeGreaterThan(0);
+    expect(inLijnen.every((m) => m.type === 'characterData')).toBe(true);
   });
 });
