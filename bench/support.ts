@@ -165,6 +165,13 @@ export function reportDriverView(name: string, samples: Sample[]): void {
   );
 }
 
+/** What the same kind of input costs with no work of the app's behind it: beside a figure, no goal. */
+export function reportFloor(name: string, samples: Sample[]): void {
+  const ms = median(samples.map((s) => s.ms));
+  const loops = median(samples.map((s) => s.ms / s.loopMs));
+  console.log(`  ${name}, its floor: ${ms.toFixed(1)} ms = ${loops.toFixed(2)} loop`);
+}
+
 /** A figure that is not a time (a size, a count): exact, so held as it stands. */
 export function reportMeasure(m: Measure): boolean {
   const ok = m.value <= m.goal;

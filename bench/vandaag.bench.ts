@@ -6,6 +6,7 @@ import {
   eventSamples,
   inputToPaint,
   reportDriverView,
+  reportFloor,
   reportTiming,
   samplesBesideLoop,
   throttle,
@@ -65,6 +66,23 @@ test('Vandaag aanwezig: a tap on "Naam" to the frame painted with the re-sorted 
     await page.waitForTimeout(300);
     return ms;
   });
+  // The floor of a tap on a heading: "V/W/I" sorts nothing, so its frame holds only the tap's own
+  // handling (pointer events, hit tests, the ink). The browser leaves an input under 16 ms
+  // unreported; it counts as 16.
+  const vwi = visiblePage(page)
+    .locator('[data-testid="vandaag-tabel"] .my-data-kop button')
+    .filter({ hasText: /^\s*V\/W\/I\s*$/ });
+  const vwiBox = await vwi.boundingBox();
+  if (vwiBox === null) throw new Error('no heading "V/W/I"');
+  const vloer = await samplesBesideLoop(page, RUNS, async () => {
+    const { ms } = await inputToPaint(page, ['click'], () =>
+      page.mouse.click(vwiBox.x + vwiBox.width / 2, vwiBox.y + vwiBox.height / 2),
+    );
+    await page.waitForTimeout(300);
+    return Number.isNaN(ms) ? 16 : ms;
+  });
+  expect(await eersteNaam()).toBe(vorige);
+
   const name = `vandaag: tap "Naam" to the re-sorted table painted, ${AANWEZIG} present, 4x CPU`;
   const samples = eventSamples(name, runs);
 
@@ -73,4 +91,5 @@ test('Vandaag aanwezig: a tap on "Naam" to the frame painted with the re-sorted 
     'the tap',
     runs.map((r, i) => ({ ms: driver[i], loopMs: r.loopMs })),
   );
+  reportFloor('a tap on "V/W/I", which sorts nothing', vloer);
 });
