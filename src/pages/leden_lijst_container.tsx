@@ -10,7 +10,6 @@ import {
   type FocusEvent,
   type KeyboardEvent,
   type MouseEvent,
-  type UIEvent,
 } from 'react';
 import { useIonRouter } from '@ionic/react';
 import type { LidRecord } from '../data/records';
@@ -40,6 +39,21 @@ export const RIJ_HOOGTE_REM = 4.75;
 function remPx(): number {
   const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return px > 0 ? px : 16;
+}
+
+const sleutels = new WeakMap<LidRecord, string>();
+let volgendeSleutel = 0;
+
+/** A row's key: the member's "ID"; a record without one keeps a key of its own. */
+function sleutel(lid: LidRecord): string {
+  const id = lidWaarde(lid, 'ID');
+  if (id !== null) return 'id:' + id;
+  let eigen = sleutels.get(lid);
+  if (eigen === undefined) {
+    eigen = 'lid:' + String(volgendeSleutel++);
+    sleutels.set(lid, eigen);
+  }
+  return eigen;
 }
 
 /** What a screen reader hears of the list's size. */
@@ -80,20 +94,18 @@ export function rijNaToets(toets: string, i: number, aantal: number, perPagina: 
 
 /**
  * What a card shows: at once for a row in view; for a row kept beside the view (for scrolling, or
- * the Tab stop) once the page is idle, so that a keystroke paints the rows in view first. A row
- * stays in its place while the list changes, and shows the member now at that place: what it drew
- * for another member is never shown for this one, and the card is not made again while its member
- * stays.
+ * the Tab stop) once the page is idle, so that a keystroke paints the rows in view first. Made
+ * once per member: the list moving the row to another place, or into view, does not make it again.
  */
 const KaartInhoud = memo(function KaartInhoud({ lid, inZicht }: { lid: LidRecord; inZicht: boolean }) {
-  // The member whose card is drawn here; once drawn it stays drawn, also when it leaves the view.
-  const [getekend, setGetekend] = useState<LidRecord | null>(inZicht ? lid : null);
-  if (inZicht && getekend !== lid) setGetekend(lid);
+  const [getekend, setGetekend] = useState(inZicht);
+  // Once drawn it stays drawn, also when it leaves the view again.
+  if (inZicht && !getekend) setGetekend(true);
   useEffect(() => {
-    if (getekend === lid) return;
-    return zodraRustig(() => setGetekend(lid));
-  }, [getekend, lid]);
-  return useMemo(() => (getekend === lid ? LedenLijstGrid.lidRegel(lid) : null), [getekend, lid]);
+    if (getekend) return;
+    return zodraRustig(() => setGetekend(true));
+  }, [getekend]);
+  return useMemo(() => (getekend ? LedenLijstGrid.lidRegel(lid) : null), [getekend, lid]);
 });
 
 export interface LidListingProps {
@@ -118,9 +130,6 @@ export function LidListing({ onLidGekozen, gekozenLid, leden, geenDataTekst = GE
   const zicht = betaaldZicht();
   const [actief, setActief] = useState<Actief | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  // What a card holds for the member it shows (focus, a sideways scroll): the rows keep their
-  // places while the list changes, and a member who takes a card's place gets none of it.
-  const eigen = useRef(new Map<HTMLElement, LidRecord>());
   const tellingId = useId();
   const aantal = leden.length;
   // A new list (a keystroke, a filter) starts again at its first row.
@@ -139,17 +148,6 @@ export function LidListing({ onLidGekozen, gekozenLid, leden, geenDataTekst = GE
       preventScroll: true,
     });
   }, [actief, rijHoogte]);
-
-  useLayoutEffect(() => {
-    for (const [kaart, lid] of eigen.current) {
-      const i = Number(kaart.parentElement?.getAttribute('aria-posinset')) - 1;
-      if (kaart.isConnected && leden[i] === lid) continue;
-      eigen.current.delete(kaart);
-      if (!kaart.isConnected) continue;
-      if (kaart === document.activeElement) kaart.blur();
-      if (kaart.scrollLeft !== 0) kaart.scrollLeft = 0;
-    }
-  }, [leden]);
 
   /** The row of an event's target: a card, or anywhere on its tile. */
   const rijVan = (target: EventTarget, alleenKaart: boolean): number | null => {
@@ -194,16 +192,9 @@ export function LidListing({ onLidGekozen, gekozenLid, leden, geenDataTekst = GE
   // The row that has focus (by tap, click or screen reader) becomes the Tab stop.
   const onFocus = (e: FocusEvent<HTMLElement>) => {
     const i = rijVan(e.target, true);
-    if (i === null) return;
-    eigen.current.set(e.target as HTMLElement, leden[i]);
-    if (actief === null || actief.leden !== leden || actief.index !== i) {
+    if (i !== null && (actief === null || actief.leden !== leden || actief.index !== i)) {
       setActief({ leden, index: i, focus: false });
     }
-  };
-
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    const i = rijVan(e.target, true);
-    if (i !== null) eigen.current.set(e.target as HTMLElement, leden[i]);
   };
 
   // The count stays in place when the list empties and fills again, so each change is told.
@@ -238,7 +229,6 @@ export function LidListing({ onLidGekozen, gekozenLid, leden, geenDataTekst = GE
         onKeyUp={onKeyUp}
         onClick={onClick}
         onFocus={onFocus}
-        onScrollCapture={onScroll}
       >
         <div
           ref={lijf}
@@ -253,11 +243,10 @@ export function LidListing({ onLidGekozen, gekozenLid, leden, geenDataTekst = GE
             const gekozen = gekozenLid !== null && lid === gekozenLid;
             const grijs = isGrijzeKaart(lid, zicht);
             // The tile, and on it the card: the row's button, which scrolls sideways when its
-            // content is wider. A row keeps its place: a keystroke writes the members now at the
-            // places in view into the rows there, instead of taking rows out and making others.
+            // content is wider; what the card shows is made once per member.
             return (
               <div
-                key={i}
+                key={sleutel(lid)}
                 role="listitem"
                 aria-setsize={aantal}
                 aria-posinset={i + 1}

@@ -24,21 +24,6 @@ export function isGrijzeKaart(lid: LidRecord, zicht: BetaaldZicht): boolean {
   return (zicht.beheerder || zicht.isDemo) && lid['HEEFT_BETAALD'] === '0';
 }
 
-const sleutels = new WeakMap<LidRecord, string>();
-let volgendeSleutel = 0;
-
-/** A member's key: the member's "ID"; a record without one keeps a key of its own. */
-export function lidSleutel(lid: LidRecord): string {
-  const id = lidWaarde(lid, 'ID');
-  if (id !== null) return 'id:' + id;
-  let eigen = sleutels.get(lid);
-  if (eigen === undefined) {
-    eigen = 'lid:' + String(volgendeSleutel++);
-    sleutels.set(lid, eigen);
-  }
-  return eigen;
-}
-
 /** Builds one member's row. */
 export class LedenLijstGrid {
   static _telnummer(lid: LidRecord): ReactElement {
@@ -71,11 +56,9 @@ export class LedenLijstGrid {
   static lidRegel(lid: LidRecord): ReactElement {
     ZwevixDebug.info(`LedenLijstGrid.lidRegel(context, ${fmt(lidWaarde(lid, 'ID'))})`);
     const avatar = lidWaarde(lid, 'AVATAR');
-    // A row that gets another member keeps the boxes of its texts; the picture is made anew, once it
-    // is in view and the page is idle, so that a keystroke writes texts only.
     return (
       <>
-        <AvatarInZicht key={lidSleutel(lid)} radius={25} maak={() => GUIHelper.avatar(avatar, 25)} />
+        <AvatarInZicht radius={25} maak={() => GUIHelper.avatar(avatar, 25)} />
         <div className="lid-regel-tekst">
           <div className="lid-regel-naam">{lidWaarde(lid, 'NAAM') ?? ''}</div>
           {LedenLijstGrid._telefoonnummers(lid)}
