@@ -99,9 +99,10 @@ test('load figures', async ({ browser }) => {
       loopMs,
     });
     await page.waitForTimeout(300);
+    // The browser reports tasks of 50 ms and longer only: a walk without one counts at 50.
     longest.push({
       ms: await page.evaluate(() =>
-        Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
+        Math.max(50, ...(window as unknown as { __longTasks: number[] }).__longTasks),
       ),
       loopMs,
     });
