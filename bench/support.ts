@@ -2,9 +2,24 @@
 // measured beside, medians and the one report line per figure. These machines are shared: a time
 // in milliseconds moves by up to twice between runs, so a goal is held in multiples of a fixed
 // busy loop timed in the same page right beside each sample ("loop units").
-import { expect, type CDPSession, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 export const THROTTLE = 4;
+
+/** The shortest input the browser's event timing reports, in ms. */
+const EVENT_THRESHOLD_MS = 16;
+
+/** An input's event timing, one the browser left unreported (NaN) counted at its threshold. */
+export function atLeastThreshold(ms: number): number {
+  return Number.isNaN(ms) ? EVENT_THRESHOLD_MS : ms;
+}
+
+/** A real (trusted) tap in the middle of `target`, as the browser times only those. */
+export async function realTap(page: Page, target: Locator): Promise<() => Promise<void>> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`nothing to tap: ${target.toString()}`);
+  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
 
 /** Slows the page's CPU by `rate` (Chrome DevTools Protocol). */
 export async function throttle(page: Page, rate = THROTTLE): Promise<CDPSession> {
@@ -75,18 +90,18 @@ export async function inputToPaint(
   events: readonly string[],
   act: () => Promise<void>,
 ): Promise<{ ms: number; driverMs: number }> {
-  await page.evaluate(() => {
+  await page.evaluate((drempel) => {
     const w = window as unknown as { __eventen?: PerformanceEntry[]; __sinds: number };
     if (w.__eventen === undefined) {
       const eventen: PerformanceEntry[] = [];
       w.__eventen = eventen;
       new PerformanceObserver((list) => eventen.push(...list.getEntries())).observe({
         type: 'event',
-        durationThreshold: 16,
+        durationThreshold: drempel,
       } as PerformanceObserverInit);
     }
     w.__sinds = performance.now();
-  });
+  }, EVENT_THRESHOLD_MS);
   const driverMs = await timeToNextPaint(page, act);
   const ms = await page.evaluate(
     (names) =>
@@ -119,7 +134,7 @@ export function eventSamples(name: string, runs: { ms: number; loopMs: number }[
   expect(missing, `${name}: the browser reported no event timing for most inputs`).toBeLessThan(
     runs.length / 2,
   );
-  return runs.map((r) => ({ ms: Number.isNaN(r.ms) ? 16 : r.ms, loopMs: r.loopMs }));
+  return runs.map((r) => ({ ms: atLeastThreshold(r.ms), loopMs: r.loopMs }));
 }
 
 export interface Timing {
@@ -156,20 +171,21 @@ export function reportTiming(t: Timing): boolean {
   return held(t.name, ok);
 }
 
-/** The same input as the test driver sees it, its round trips included: beside a figure, no goal. */
-export function reportDriverView(name: string, samples: Sample[]): void {
+/** "median ms = median loop units" of samples printed beside a figure. */
+function besideLine(samples: Sample[]): string {
   const ms = median(samples.map((s) => s.ms));
   const loops = median(samples.map((s) => s.ms / s.loopMs));
-  console.log(
-    `  ${name}, as the test driver sees it (its round trips included): ${ms.toFixed(1)} ms = ${loops.toFixed(2)} loop`,
-  );
+  return `${ms.toFixed(1)} ms = ${loops.toFixed(2)} loop`;
+}
+
+/** The same input as the test driver sees it, its round trips included: beside a figure, no goal. */
+export function reportDriverView(name: string, samples: Sample[]): void {
+  console.log(`  ${name}, as the test driver sees it (its round trips included): ${besideLine(samples)}`);
 }
 
 /** What the same kind of input costs with no work of the app's behind it: beside a figure, no goal. */
 export function reportFloor(name: string, samples: Sample[]): void {
-  const ms = median(samples.map((s) => s.ms));
-  const loops = median(samples.map((s) => s.ms / s.loopMs));
-  console.log(`  ${name}, its floor: ${ms.toFixed(1)} ms = ${loops.toFixed(2)} loop`);
+  console.log(`  ${name}, its floor: ${besideLine(samples)}`);
 }
 
 /** A figure that is not a time (a size, a count): exact, so held as it stands. */

@@ -3,10 +3,12 @@ import { seedLargeClub } from '../club-server/large';
 import { test, expect } from '../e2e/fixtures';
 import { expectScreen, openScreenFromMenu, signIn, startAtLogin, visiblePage } from '../e2e/helpers';
 import {
+  atLeastThreshold,
   eventSamples,
   inputToPaint,
   reportDriverView,
   reportFloor,
+  realTap,
   reportTiming,
   samplesBesideLoop,
   throttle,
@@ -44,19 +46,17 @@ test('Vandaag aanwezig: a tap on "Naam" to the frame painted with the re-sorted 
         )?.textContent ?? '',
     );
 
-  const naam = visiblePage(page)
-    .locator('[data-testid="vandaag-tabel"] .my-data-kop button')
-    .filter({ hasText: /^\s*Naam\s*$/ });
-  const box = await naam.boundingBox();
-  if (box === null) throw new Error('no heading "Naam"');
+  const kop = (label: string) =>
+    visiblePage(page)
+      .locator('[data-testid="vandaag-tabel"] .my-data-kop button')
+      .filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) });
+  const tikNaam = await realTap(page, kop('Naam'));
 
   let vorige = await eersteNaam();
   const driver: number[] = [];
   const runs = await samplesBesideLoop(page, RUNS, async () => {
     // A real tap (a trusted click), so that the browser times it.
-    const { ms, driverMs } = await inputToPaint(page, ['click'], () =>
-      page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
-    );
+    const { ms, driverMs } = await inputToPaint(page, ['click'], tikNaam);
     driver.push(driverMs);
     // Every tap re-sorts: ascending first, then reversed, and so on.
     const nu = await eersteNaam();
@@ -67,19 +67,13 @@ test('Vandaag aanwezig: a tap on "Naam" to the frame painted with the re-sorted 
     return ms;
   });
   // The floor of a tap on a heading: "V/W/I" sorts nothing, so its frame holds only the tap's own
-  // handling (pointer events, hit tests, the ink). The browser leaves an input under 16 ms
-  // unreported; it counts as 16.
-  const vwi = visiblePage(page)
-    .locator('[data-testid="vandaag-tabel"] .my-data-kop button')
-    .filter({ hasText: /^\s*V\/W\/I\s*$/ });
-  const vwiBox = await vwi.boundingBox();
-  if (vwiBox === null) throw new Error('no heading "V/W/I"');
+  // handling (pointer events, hit tests, the ink). An input too short for the browser to report
+  // counts at its threshold.
+  const tikVwi = await realTap(page, kop('V/W/I'));
   const vloer = await samplesBesideLoop(page, RUNS, async () => {
-    const { ms } = await inputToPaint(page, ['click'], () =>
-      page.mouse.click(vwiBox.x + vwiBox.width / 2, vwiBox.y + vwiBox.height / 2),
-    );
+    const { ms } = await inputToPaint(page, ['click'], tikVwi);
     await page.waitForTimeout(300);
-    return Number.isNaN(ms) ? 16 : ms;
+    return atLeastThreshold(ms);
   });
   expect(await eersteNaam()).toBe(vorige);
 
